@@ -1,0 +1,341 @@
+/**
+ * Benchmarks of the built app in Chromium with phone emulation (375 × 667, touch, 4× CPU
+ * slow-down). Every figure is the median of RUNS runs. Prints a table and writes
+ * bench/RESULTS.md.
+ *
+ *   npm run bench            (CHROME_PATH selects another Chromium)
+ */
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem, platform, release } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { serve } from '../e2e/server';
+import { chromePath, CHROME_FLAGS } from '../e2e/chrome';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const CPU_SLOWDOWN = 4;
+const BUDGET = { startupRatio: 1.5, jsGzipKB: 20, longTaskMs: 50, heapGrowthMB: 2 };
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value: number) => value.toFixed(1) + ' ms';
+
+async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp, close: () => context.close() };
+}
+
+/** In-page probe: resolves with the time (ms since navigation start) at which #home is active
+ * with its four banner pictures loaded, after two frames so the paint has happened. */
+const HOME_PAINTED = `
+  window.__homePainted = new Promise((resolve) => {
+    const sprites = () => performance.getEntriesByType('resource').filter((e) => /banner-\\d-sprite\\.png/.test(e.name)).length >= 4;
+    const check = () => {
+      const home = document.getElementById('home');
+      if (home && home.classList.contains('active') && home.style.display !== 'none' && sprites()) {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      } else setTimeout(check, 4);
+    };
+    check();
+  });
+`;
+
+async function startup(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await phonePage(browser);
+  await page.addInitScript(HOME_PAINTED);
+  await page.goto(url);
+  const time = await page.evaluate(
+    () => (window as unknown as { __homePainted: Promise<number> }).__homePainted,
+  );
+  await close();
+  return time;
+}
+
+/** Fragment change → end of the transition's last phase, and the longest task meanwhile. */
+async function showScreen(
+  page: Page,
+  fragment: string,
+  id: string,
+): Promise<{ total: number; longest: number; route: number }> {
+  return page.evaluate(
+    ([frag, screen]) =>
+      new Promise<{ total: number; longest: number; route: number }>((resolve) => {
+        let longest = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        let route = 0;
+        // Registered after the app's own listener, so it runs at the end of the routing task.
+        window.addEventListener('hashchange', (event) => (route = performance.now() - event.timeStamp), {
+          once: true,
+        });
+        const start = performance.now();
+        location.hash = frag;
+        const done = () => {
+          const el = document.getElementById(screen);
+          const settled =
+            el &&
+            el.classList.contains('active') &&
+            document.querySelectorAll('.view.active').length === 1 &&
+            !el.className.includes('transition');
+          if (settled) {
+            const total = performance.now() - start;
+            observer.disconnect();
+            resolve({ total, longest, route });
+          } else requestAnimationFrame(done);
+        };
+        requestAnimationFrame(done);
+      }),
+    [fragment, id] as const,
+  );
+}
+
+async function searchBee(page: Page): Promise<{ total: number; rows: number }> {
+  await page.evaluate(() => {
+    const overlay = document.querySelector('.search-bar') as HTMLElement;
+    const input = overlay.querySelector('.text-input') as HTMLInputElement;
+    input.classList.remove('hidden');
+    overlay.style.display = '';
+    input.value = 'be';
+    input.focus();
+  });
+  const probe = page.evaluate(
+    () =>
+      new Promise<{ total: number; rows: number }>((resolve) => {
+        document.addEventListener(
+          'keyup',
+          (event) => {
+            const start = event.timeStamp;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const rows = document.querySelectorAll('.search-bar .results a').length;
+                resolve({ total: performance.now() - start, rows });
+              }),
+            );
+          },
+          { capture: true, once: true },
+        );
+      }),
+  );
+  await page.keyboard.press('e');
+  return probe;
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+function shippedBytes(dist: string): { kind: string; count: number; raw: number; gzip: number }[] {
+  const kinds: Record<string, RegExp> = {
+    JavaScript: /\.js$/,
+    CSS: /\.css$/,
+    'HTML and manifest': /\.(html|webmanifest)$/,
+    Data: /\.(json|txt)$/,
+    Pictures: /\.(png|jpg)$/,
+    Fonts: /\.(woff2?)$/,
+  };
+  const all = files(dist);
+  return Object.entries(kinds).map(([kind, pattern]) => {
+    const chosen = all.filter((f) => pattern.test(f) && !/\/(sw|workbox-[\w-]+)\.js$/.test(f));
+    const raw = chosen.reduce((sum, f) => sum + statSync(f).size, 0);
+    const gzip = chosen.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+    return { kind, count: chosen.length, raw, gzip };
+  });
+}
+
+async function main(): Promise<void> {
+  await build({ logLevel: 'warn' });
+  const dist = 'dist';
+  // The static twin: the home screen's markup as the app renders it, with the same style sheet
+  // and no script.
+  const server = await serve(dist);
+  const browser = await chromium.launch({ executablePath: chromePath(), args: CHROME_FLAGS });
+  try {
+    const { page: probe, close: closeProbe } = await phonePage(browser);
+    await probe.goto(server.url);
+    await probe.waitForSelector('#home.active');
+    const staticHtml = await probe.evaluate(() => {
+      const css = [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.outerHTML).join('');
+      const home = document.getElementById('home')!.outerHTML;
+      return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${css}</head><body><div id="content"><main class="views">${home}</main></div></body></html>`;
+    });
+    await closeProbe();
+    writeFileSync(join(dist, 'bench-static.html'), staticHtml);
+
+    const app: number[] = [];
+    const still: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await startup(browser, server.url));
+      still.push(await startup(browser, server.url + 'bench-static.html'));
+    }
+
+    const screens: [string, string, string][] = [
+      ['diagram', '#animal/beef', 'beef'],
+      ['cut list', '#cut/Beef/Rump', 'cutlist'],
+      ['six-card carousel', '#cut/Beef/Rump/Rump steak', 'cut'],
+      ['recipe', '', 'recipe'],
+    ];
+    const screenRuns: Record<string, { total: number[]; longest: number[]; route: number[] }> = {};
+    const searchRuns: { total: number[]; rows: number } = { total: [], rows: 0 };
+    let heapStart = 0;
+    let heapAfter = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const { page, cdp, close } = await phonePage(browser);
+      await page.goto(server.url);
+      await page.waitForSelector('#home.active');
+      for (const [label, fragment, id] of screens) {
+        const frag =
+          fragment ||
+          (await page.evaluate(
+            () =>
+              (document.querySelector('#cut .get-a-recipe') as HTMLAnchorElement | null)?.getAttribute(
+                'href',
+              ) ?? '#recipe/x/y',
+          ));
+        const result = await showScreen(page, frag, id);
+        const slot = (screenRuns[label] ??= { total: [], longest: [], route: [] });
+        slot.total.push(result.total);
+        slot.longest.push(result.longest);
+        slot.route.push(result.route);
+      }
+      const search = await searchBee(page);
+      searchRuns.total.push(search.total);
+      searchRuns.rows = search.rows;
+      if (i === 0) {
+        await page.goto(server.url);
+        await page.waitForSelector('#home.active');
+        heapStart = await heapMB(cdp);
+        const fragments = await primalFragments(page);
+        for (const fragment of fragments) {
+          await page.evaluate((f) => (location.hash = f), fragment);
+          await page.waitForFunction(() => document.querySelectorAll('.view.active').length === 1);
+        }
+        heapAfter = await heapMB(cdp);
+      }
+      await close();
+    }
+
+    const bytes = shippedBytes(dist);
+    const ratio = median(app) / median(still);
+    const js = bytes.find((b) => b.kind === 'JavaScript')!;
+    const worstTask = Math.max(...Object.values(screenRuns).map((s) => median(s.longest)));
+    const chromeVersion = execFileSync(chromePath(), ['--version'], { encoding: 'utf8' }).trim();
+    const machine = `${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, ${platform()} ${release()}, ${chromeVersion}`;
+
+    const lines: string[] = [];
+    lines.push('# Benchmark results', '');
+    lines.push(`Date: ${new Date().toISOString().slice(0, 10)}  `);
+    lines.push(`Machine: ${machine}  `);
+    lines.push(
+      `Conditions: Chromium, 375 × 667 touch phone emulation, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs, production build served on localhost.`,
+      '',
+    );
+    lines.push('## Start-up (navigation start → home active with its banners painted)', '');
+    lines.push('| page | median | budget |', '| --- | --- | --- |');
+    lines.push(`| app | ${ms(median(app))} | |`);
+    lines.push(`| static home page, same markup and style sheet, no script | ${ms(median(still))} | |`);
+    lines.push(
+      `| **ratio** | **${ratio.toFixed(2)}** | ≤ ${BUDGET.startupRatio} ${ratio <= BUDGET.startupRatio ? '✓' : '✗'} |`,
+      '',
+    );
+    lines.push("## Showing a screen (fragment change → end of the transition's last phase)", '');
+    lines.push("The total includes the transition's fixed 100 ms + 400 ms phases.", '');
+    lines.push(
+      '| screen | total | routing task | longest task (≥ 50 ms) | budget |',
+      '| --- | --- | --- | --- | --- |',
+    );
+    for (const [label, runs] of Object.entries(screenRuns)) {
+      const longest = median(runs.longest);
+      lines.push(
+        `| ${label} | ${ms(median(runs.total))} | ${ms(median(runs.route))} | ${longest ? ms(longest) : 'none'} | no task > ${BUDGET.longTaskMs} ms ${longest <= BUDGET.longTaskMs ? '✓' : '✗'} |`,
+      );
+    }
+    lines.push('', '## Search ("bee": key release → result rows painted)', '');
+    lines.push(
+      `| rows | median |`,
+      '| --- | --- |',
+      `| ${searchRuns.rows} | ${ms(median(searchRuns.total))} |`,
+      '',
+    );
+    lines.push('## Shipped bytes', '');
+    lines.push('| kind | files | raw | gzip | budget |', '| --- | --- | --- | --- | --- |');
+    for (const b of bytes) {
+      const budget =
+        b.kind === 'JavaScript'
+          ? `≤ ${BUDGET.jsGzipKB} KB gzip ${b.gzip / 1024 <= BUDGET.jsGzipKB ? '✓' : '✗'}`
+          : '';
+      lines.push(
+        `| ${b.kind} | ${b.count} | ${(b.raw / 1024).toFixed(1)} KB | ${(b.gzip / 1024).toFixed(1)} KB | ${budget} |`,
+      );
+    }
+    lines.push(
+      '',
+      'The service worker and its runtime (sw.js, workbox-*.js) are not counted as app JavaScript.',
+      '',
+    );
+    lines.push('## Memory (JS heap after garbage collection)', '');
+    const growth = heapAfter - heapStart;
+    lines.push('| moment | heap |', '| --- | --- |');
+    lines.push(`| after start-up | ${heapStart.toFixed(2)} MB |`);
+    lines.push(`| after visiting every primal's list and cards once | ${heapAfter.toFixed(2)} MB |`);
+    lines.push(
+      `| growth | ${growth.toFixed(2)} MB (budget < ${BUDGET.heapGrowthMB} MB ${growth < BUDGET.heapGrowthMB ? '✓' : '✗'}) |`,
+      '',
+    );
+    lines.push(
+      `Longest task during any transition: ${worstTask ? ms(worstTask) : 'none over 50 ms'}. JavaScript shipped: ${(js.gzip / 1024).toFixed(1)} KB gzip.`,
+    );
+    const report = lines.join('\n') + '\n';
+    writeFileSync('bench/RESULTS.md', report);
+    console.log(report);
+    console.log('Wrote bench/RESULTS.md (' + relative(process.cwd(), 'bench/RESULTS.md') + ')');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Every primal's list and its first card, read from the packaged dictionary. */
+async function primalFragments(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const dict = (await (await fetch('data/cuts.json')).json()) as Record<
+      string,
+      Record<string, Record<string, unknown>>
+    >;
+    const out: string[] = [];
+    for (const [animal, primals] of Object.entries(dict)) {
+      for (const [primal, cuts] of Object.entries(primals)) {
+        out.push(`#cut/${animal}/${primal}`);
+        out.push(`#cut/${animal}/${primal}/${Object.keys(cuts)[0]}`);
+      }
+    }
+    return out;
+  });
+}
+
+await main();

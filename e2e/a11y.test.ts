@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launch, waitForScreen } from './browser';
+
+const require = createRequire(import.meta.url);
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/** Every screen, reached the way a user reaches it. */
+const SCREENS: [name: string, fragment: string, id: string][] = [
+  ['home', '', 'home'],
+  ['beef diagram', '#animal/beef', 'beef'],
+  ['lamb diagram', '#animal/lamb', 'lamb'],
+  ['veal diagram', '#animal/veal', 'veal'],
+  ['goat diagram', '#animal/goat', 'goat'],
+  ['cut list', '#cut/Beef/Rump', 'cutlist'],
+  ['cut cards', '#cut/Beef/Rump/Rump%20steak', 'cut'],
+  ['alternate cut', '#/cut/Beef/Blade/Flat%20iron%20steak/alternate', 'alternatecut'],
+  ['legend', '#/legend?push=true', 'legend'],
+  ['recipe', '#recipe/Grilled%20rump%20steak%20with%20chips/Rump%20steak', 'recipe'],
+  ['recipe finder', '#searchrecipe', 'searchrecipe'],
+  ['about', '#about', 'about'],
+  ['contact', '#contact', 'contact'],
+  ['terms of use', '#terms', 'terms'],
+];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  // The start page's security policy forbids injected scripts; the checker needs one.
+  context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    bypassCSP: true,
+  });
+  page = await context.newPage();
+  await page.goto(baseUrl());
+  await page.waitForSelector('#home.active');
+  await page.addScriptTag({ content: AXE });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function seriousViolations(): Promise<string[]> {
+  const violations = (await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  })) as Violation[];
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('axe finds no serious or critical violation', () => {
+  it.each(SCREENS)('%s', async (_name, fragment, id) => {
+    await page.evaluate((f) => (location.hash = f || '#home'), fragment);
+    await waitForScreen(page, id);
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  it('the open search overlay with results', async () => {
+    await page.evaluate(() => (location.hash = '#home'));
+    await waitForScreen(page, 'home');
+    await page.locator('#home .search-button').tap();
+    await page.waitForSelector('.search-bar .text-input:not(.hidden)');
+    await page.keyboard.type('rump');
+    await page.waitForSelector('.search-bar .results a');
+    expect(await seriousViolations()).toEqual([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, phone, tap, waitForScreen } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Every picture of the screen on display has arrived and decoded. */
+async function picturesLoaded(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((screen) => {
+    const images = [...document.querySelectorAll<HTMLImageElement>(`#${screen} img`)];
+    return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+  }, id);
+}
+
+it('after one visit, starts and walks the road of one request with the network off', async () => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await page.waitForSelector('#home.active');
+  // The first visit installs the worker, which precaches every packaged file.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await waitForScreen(page, 'home');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await tap(page, '#home a[href="#animal/beef"]');
+  await waitForScreen(page, 'beef');
+  await picturesLoaded(page, 'beef');
+  await page.evaluate(() => (location.hash = '#cut/Beef/Rump'));
+  await waitForScreen(page, 'cutlist');
+  await picturesLoaded(page, 'cutlist');
+  await tap(page, '#cutlist a[href$="Rump%20steak"], #cutlist a[href$="Rump steak"]');
+  await waitForScreen(page, 'cut');
+  await picturesLoaded(page, 'cut');
+  await page.evaluate(() => {
+    const link = [...document.querySelectorAll<HTMLAnchorElement>('#cut .get-a-recipe')].find((a) =>
+      a.closest('.is-selected, .carousel-slide-current'),
+    );
+    (link ?? document.querySelector<HTMLAnchorElement>('#cut .get-a-recipe'))?.setAttribute(
+      'data-test',
+      'cook',
+    );
+  });
+  const recipeHref = await page.locator('#cut [data-test="cook"]').getAttribute('href');
+  await page.evaluate((href) => (location.hash = href ?? ''), recipeHref);
+  await waitForScreen(page, 'recipe');
+  expect(await page.locator('#recipe .ingredients li').count()).toBeGreaterThan(1);
+  // Fonts came from the cache too.
+  expect(await page.evaluate(() => document.fonts.check('16px Montserrat'))).toBe(true);
+  await context.close();
+});

@@ -1,0 +1,39 @@
+// The fingerprint of everything the committed pictures are made from: the generator
+// sources (scripts/art*.mjs), their parameter files (content/art/*), the diagram regions
+// and the cut names of the dictionary. `npm run art` stores it in content/art.hash; a unit
+// test recomputes it, so a change to any input without regenerating the pictures fails.
+import { createHash } from 'node:crypto';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { ROOT } from './art-lib.mjs';
+
+export const HASH_FILE = join(ROOT, 'content/art.hash');
+
+async function inputFiles() {
+  const scripts = (await readdir(join(ROOT, 'scripts'))).filter((f) => /^art.*\.mjs$/.test(f)).map((f) => 'scripts/' + f);
+  const content = (await readdir(join(ROOT, 'content/art'), { withFileTypes: true }))
+    .filter((e) => e.isFile())
+    .map((e) => 'content/art/' + e.name);
+  return [...scripts, ...content, 'src/views/templates/regions.ts'].sort();
+}
+
+/** "Animal/Cut name" for every cut of public/data/cuts.json, sorted. */
+export async function dictionaryCutNames() {
+  const dictionary = JSON.parse(await readFile(join(ROOT, 'public/data/cuts.json'), 'utf8'));
+  const names = [];
+  for (const [animal, primals] of Object.entries(dictionary)) {
+    for (const cuts of Object.values(primals)) for (const name of Object.keys(cuts)) names.push(animal + '/' + name);
+  }
+  return names.sort();
+}
+
+export async function artHash() {
+  const hash = createHash('sha256');
+  for (const file of await inputFiles()) {
+    hash.update(file + '\0');
+    hash.update(await readFile(join(ROOT, file)));
+    hash.update('\0');
+  }
+  hash.update('cuts\0' + (await dictionaryCutNames()).join('\n'));
+  return hash.digest('hex');
+}

@@ -1,0 +1,35 @@
+// `npm run art`: draws every picture of the app from code and data, then writes the image
+// list and the fingerprint of the inputs. The output is the same, byte for byte, on every run.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { ROOT } from './art-lib.mjs';
+import { generateDiagrams } from './art-diagrams.mjs';
+import { generateCuts } from './art-cuts.mjs';
+import { generateIcons } from './art-icons.mjs';
+import { generateDecor } from './art-decor.mjs';
+import { HASH_FILE, artHash } from './art-hash.mjs';
+import { writeImageList } from './image-list.mjs';
+
+const dictionaryFile = join(ROOT, 'public/data/cuts.json');
+let dictionary;
+try {
+  dictionary = JSON.parse(await readFile(dictionaryFile, 'utf8'));
+} catch (error) {
+  console.error(`art: cannot read ${dictionaryFile}: ${error.message}`);
+  process.exit(1);
+}
+
+const steps = [
+  ['diagrams', generateDiagrams],
+  ['cut pictures', () => generateCuts(dictionary)],
+  ['icons', generateIcons],
+  ['banners, dividers, tile, logos, photographs', generateDecor],
+];
+for (const [label, run] of steps) {
+  const files = await run();
+  console.log(`art: ${files.length} ${label}`);
+}
+const images = await writeImageList();
+console.log(`art: all-images.txt lists ${images.length} pictures`);
+await writeFile(HASH_FILE, (await artHash()) + '\n');
+console.log('art: content/art.hash updated');

@@ -1,0 +1,13 @@
+/** Brings the app up at document ready: starts routing, then hides the splash screen. */
+import { Application } from './app';
+import { ready } from './platform/dom';
+import { bridge } from './platform/bridge';
+
+export const SPLASH_DELAY_MS = 1000;
+
+ready(() => {
+  Application.initialize(() => {
+    Application.router?.start();
+    setTimeout(() => bridge.hideSplash(), SPLASH_DELAY_MS);
+  });
+});

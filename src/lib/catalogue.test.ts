@@ -1,0 +1,448 @@
+/**
+ * Checks the assembled catalogue files (public/data/cuts.json and public/data/recipes.json)
+ * against the rules the app relies on without checking them at load time. Rebuild the files
+ * with `npm run catalogue` before running this.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import type { RecipeRecord } from '../collections/recipes';
+import { diagrams } from '../views/templates/regions';
+import { allCuts, cutImagePath, parseCutDictionary, primalCuts, type CutRecord } from './cuts';
+
+const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8');
+
+const cutsText = read('../../public/data/cuts.json');
+const dictionary = parseCutDictionary(cutsText);
+const cuts = allCuts(dictionary);
+const recipes = JSON.parse(read('../../public/data/recipes.json')) as RecipeRecord[];
+
+const label = (cut: CutRecord): string => cut.animal + '/' + cut.name;
+const cutRows = cuts.map((cut) => [label(cut), cut] as const);
+const recipeRows = recipes.map(
+  (recipe) => [`#${recipe.id} ${recipe.meat}/${recipe.secondarycut}`, recipe] as const,
+);
+
+const ANIMALS = ['Beef', 'Lamb', 'Veal', 'Goat'];
+
+const PRIMALS: Record<string, [string, number][]> = {
+  Beef: [
+    ['Cheek', 1],
+    ['Chuck', 1],
+    ['Blade', 6],
+    ['Shin', 2],
+    ['Brisket', 1],
+    ['Short Ribs', 1],
+    ['Cuberoll', 5],
+    ['Striploin', 3],
+    ['Tenderloin', 4],
+    ['Hanger', 1],
+    ['Skirt', 1],
+    ['Flank', 1],
+    ['Knuckle', 3],
+    ['Silverside', 2],
+    ['Topside', 2],
+    ['Rump', 6],
+    ['Ox tail', 1],
+  ],
+  Lamb: [
+    ['Neck', 3],
+    ['Forequarter', 6],
+    ['Shank', 2],
+    ['Rack', 2],
+    ['Shortloin', 3],
+    ['Tenderloin', 1],
+    ['Ribs', 1],
+    ['Chump', 2],
+    ['Leg', 6],
+  ],
+  Veal: [
+    ['Chuck', 1],
+    ['Blade', 4],
+    ['Shin', 1],
+    ['Short Ribs', 1],
+    ['Rack', 4],
+    ['Loin', 3],
+    ['Tenderloin', 1],
+    ['Knuckle', 1],
+    ['Silverside', 2],
+    ['Topside', 2],
+    ['Rump', 2],
+  ],
+  Goat: [
+    ['Neck', 3],
+    ['Forequarter', 4],
+    ['Shank', 2],
+    ['Rack', 2],
+    ['Shortloin', 2],
+    ['Tenderloin', 1],
+    ['Ribs', 1],
+    ['Chump', 1],
+    ['Leg', 5],
+  ],
+};
+
+const CUT_FIELDS = [
+  'name',
+  'primary',
+  'animal',
+  'aka',
+  'description',
+  'alternatecuts',
+  'cookingmethods',
+  'recipe',
+];
+const RECIPE_FIELDS = [
+  'name',
+  'id',
+  'meat',
+  'secondarycut',
+  'preparationtime',
+  'cookingtime',
+  'serves',
+  'ingredients',
+  'instructions',
+];
+const METHODS = ['Barbecue', 'Pan-fry', 'Stir-fry', 'Casserole', 'Electric', 'Oven roast', 'Corn'];
+
+/** Texts that travel as fragment segments or would collide with the app's keyword routes. */
+const FORBIDDEN = /[/?#%&=]|home|about|legend|terms|contact/;
+
+/** The overlay's match: animal, one space and cut name contain the query, letter case ignored. */
+const findCut = (query: string): string[] =>
+  cuts.filter((cut) => (cut.animal + ' ' + cut.name).toLowerCase().includes(query.toLowerCase())).map(label);
+
+const cutsOf = (animal: string): CutRecord[] => cuts.filter((cut) => cut.animal === animal);
+const findByName = (animal: string, name: string): CutRecord | undefined =>
+  cuts.find((cut) => cut.animal === animal && cut.name === name);
+
+/** Field names of every record of the raw file, in file order (JSON.parse keeps string keys in order). */
+const rawFieldOrders = (): [string, string[]][] => {
+  const raw = JSON.parse(cutsText) as Record<string, Record<string, Record<string, Record<string, unknown>>>>;
+  return Object.entries(raw).flatMap(([animal, primals]) =>
+    Object.values(primals).flatMap((cutsOfPrimal) =>
+      Object.entries(cutsOfPrimal).map(([name, record]): [string, string[]] => [
+        animal + '/' + name,
+        Object.keys(record),
+      ]),
+    ),
+  );
+};
+
+describe('cut dictionary file', () => {
+  test('has the four animals with their primals and cut counts in key order', () => {
+    expect([...dictionary.keys()]).toEqual(ANIMALS);
+    for (const animal of ANIMALS) {
+      const primals = dictionary.get(animal);
+      const actual = [...(primals ?? new Map<string, Map<string, CutRecord>>())].map(([primal, cutMap]) => [
+        primal,
+        cutMap.size,
+      ]);
+      expect(actual, animal).toEqual(PRIMALS[animal]);
+    }
+    expect(cuts).toHaveLength(110);
+    expect(ANIMALS.map((animal) => cutsOf(animal).length)).toEqual([41, 26, 22, 21]);
+  });
+
+  test('starts with beef "Cheek" and ends with goat "Leg Steak"', () => {
+    expect(label(cuts[0])).toBe('Beef/Cheek');
+    expect(label(cuts[cuts.length - 1])).toBe('Goat/Leg Steak');
+  });
+
+  test.each(rawFieldOrders())('%s writes its fields in dictionary order', (_, fields) => {
+    expect(fields).toEqual(CUT_FIELDS);
+  });
+
+  test.each(cutRows)('%s sits under its own keys and has well-formed names', (_, cut) => {
+    const cutMap = primalCuts(dictionary, cut.animal, cut.primary);
+    expect(cutMap?.get(cut.name), 'key equals name, primary and animal').toBe(cut);
+    expect(cut.name).toMatch(/^[A-Za-z ()-]+$/);
+    expect(cut.recipe).toMatch(/^[\p{L}\d ,()-]+$/u);
+    for (const text of [cut.animal, cut.primary, cut.name, cut.recipe]) {
+      expect(text, 'no reserved character or word').not.toMatch(FORBIDDEN);
+    }
+  });
+
+  test.each(cutRows)('%s has 0-3 other names, 1-4 distinct cooking methods and a description', (_, cut) => {
+    expect(cut.aka.length).toBeLessThanOrEqual(3);
+    expect(cut.aka.every((name) => typeof name === 'string' && name.length > 0)).toBe(true);
+    expect(cut.cookingmethods.length).toBeGreaterThanOrEqual(1);
+    expect(cut.cookingmethods.length).toBeLessThanOrEqual(4);
+    expect(new Set(cut.cookingmethods).size, 'no repeated method').toBe(cut.cookingmethods.length);
+    for (const method of cut.cookingmethods) expect(METHODS, 'known method').toContain(method);
+    expect(typeof cut.description).toBe('string');
+  });
+
+  test.each(cutRows)('%s has two alternatives among the cuts of its animal', (_, cut) => {
+    expect(cut.alternatecuts).toHaveLength(2);
+    for (const name of cut.alternatecuts) {
+      expect(findByName(cut.animal, name), `alternative "${name}"`).toBeDefined();
+    }
+  });
+
+  test('no cut name repeats within an animal', () => {
+    for (const animal of ANIMALS) {
+      const names = cutsOf(animal).map((cut) => cut.name);
+      expect(
+        names.filter((name, i) => names.indexOf(name) !== i),
+        animal,
+      ).toEqual([]);
+    }
+  });
+
+  test('names recur across animals as the catalogue is laid out', () => {
+    const animalsByName = new Map<string, Set<string>>();
+    for (const cut of cuts) {
+      const set = animalsByName.get(cut.name) ?? new Set<string>();
+      animalsByName.set(cut.name, set.add(cut.animal));
+    }
+    const recurring = [...animalsByName].filter(([, animals]) => animals.size > 1);
+    const beefInVeal = recurring.filter(([, animals]) => animals.has('Beef') && animals.has('Veal'));
+    expect(animalsByName.size, 'distinct names').toBe(72);
+    expect(recurring.length, 'names in more than one animal').toBe(35);
+    expect(beefInVeal.length, 'beef names that recur in veal').toBe(15);
+    expect(animalsByName.get('Rump steak')).toEqual(new Set(['Beef', 'Veal']));
+    expect(animalsByName.get('Rack')).toEqual(new Set(['Lamb', 'Veal', 'Goat']));
+  });
+
+  test('other names are given for 34 cuts and left empty for 76', () => {
+    expect(cuts.filter((cut) => cut.aka.length === 0)).toHaveLength(76);
+  });
+
+  test('200 of the 220 alternatives lie in another primal', () => {
+    const entries = cuts.flatMap((cut) =>
+      cut.alternatecuts.map((name) => ({ cut, other: findByName(cut.animal, name) })),
+    );
+    expect(entries).toHaveLength(220);
+    expect(entries.filter(({ cut, other }) => other && other.primary !== cut.primary)).toHaveLength(200);
+  });
+
+  test('cooking methods are used in the packaged numbers and orders', () => {
+    const counts: Record<string, number> = {};
+    for (const method of cuts.flatMap((cut) => cut.cookingmethods))
+      counts[method] = (counts[method] ?? 0) + 1;
+    expect(counts).toEqual({
+      'Oven roast': 55,
+      Barbecue: 45,
+      'Pan-fry': 45,
+      Casserole: 43,
+      'Stir-fry': 34,
+      Corn: 2,
+    });
+    expect(cuts.filter((cut) => cut.cookingmethods.includes('Corn')).map(label)).toEqual([
+      'Beef/Silverside',
+      'Veal/Silverside roast',
+    ]);
+    const both = cuts.filter(
+      (c) => c.cookingmethods.includes('Casserole') && c.cookingmethods.includes('Oven roast'),
+    );
+    const casseroleFirst = both.filter(
+      (c) => c.cookingmethods.indexOf('Casserole') < c.cookingmethods.indexOf('Oven roast'),
+    );
+    expect(casseroleFirst.length, 'some list Casserole first').toBeGreaterThan(0);
+    expect(casseroleFirst.length, 'some list Oven roast first').toBeLessThan(both.length);
+  });
+
+  test.each([
+    [
+      'Beef',
+      'Rump',
+      ['Rump roast', 'Rump cap', 'Rostbif', 'Rump steak', 'Rump centre steak', 'Rump medallion'],
+    ],
+    ['Beef', 'Short Ribs', ['Short ribs']],
+    ['Lamb', 'Chump', ['Chump chop', 'Rump']],
+  ])('%s %s holds its cuts in order', (animal, primal, names) => {
+    expect([...(primalCuts(dictionary, animal, primal)?.keys() ?? [])]).toEqual(names);
+  });
+
+  test.each([
+    ['Lamb', 'Leg', 'Leg (tunnel boned)'],
+    ['Goat', 'Leg', 'Leg (tunnel boned)'],
+    ['Lamb', 'Leg', 'Leg steak'],
+    ['Goat', 'Leg', 'Leg Steak'],
+    ['Lamb', 'Rack', 'Cutlet'],
+    ['Lamb', 'Rack', 'Rack'],
+    ['Veal', 'Loin', 'Eye of loin'],
+    ['Beef', 'Striploin', 'T-bone steak'],
+  ])('%s %s holds "%s"', (animal, primal, name) => {
+    expect(primalCuts(dictionary, animal, primal)?.has(name)).toBe(true);
+  });
+
+  test.each([
+    ['Goat', 'Rack', ['Rack', 'Loin chop']],
+    ['Beef', 'Bone-in blade steak', ['Rump steak']],
+  ])('%s "%s" lists its telling alternatives', (animal, name, alternatives) => {
+    expect(findByName(animal, name)?.alternatecuts).toEqual(expect.arrayContaining(alternatives));
+  });
+
+  const beef = cutsOf('Beef').map(label);
+  const goat = cutsOf('Goat').map(label);
+  test.each([
+    [
+      'beef rump',
+      ['Rump roast', 'Rump cap', 'Rump steak', 'Rump centre steak', 'Rump medallion'].map((n) => 'Beef/' + n),
+    ],
+    [
+      'rump',
+      [
+        ...['Rump roast', 'Rump cap', 'Rump steak', 'Rump centre steak', 'Rump medallion'].map(
+          (n) => 'Beef/' + n,
+        ),
+        'Lamb/Rump',
+        'Veal/Rump roast',
+        'Veal/Rump steak',
+      ],
+    ],
+    [
+      'rump ',
+      [
+        ...['Rump roast', 'Rump cap', 'Rump steak', 'Rump centre steak', 'Rump medallion'].map(
+          (n) => 'Beef/' + n,
+        ),
+        'Veal/Rump roast',
+        'Veal/Rump steak',
+      ],
+    ],
+    ['(tunnel', ['Lamb/Leg (tunnel boned)', 'Goat/Leg (tunnel boned)']],
+    ['leg steak', ['Lamb/Leg steak', 'Goat/Leg Steak']],
+    ['rack', ['Lamb/Forequarter rack', 'Lamb/Rack', 'Veal/Rack', 'Goat/Forequarter rack', 'Goat/Rack']],
+    ['...', []],
+    ['eef', beef],
+    ['bee', beef],
+    ['goat ', goat],
+    ['', cuts.map(label)],
+  ])('searching %j finds the expected cuts', (query, expected) => {
+    expect(findCut(query)).toEqual(expected);
+  });
+});
+
+describe('recipe list file', () => {
+  const cutKeys = new Set(cuts.map((cut) => cut.animal + '/' + cut.name));
+
+  test('holds 110 records numbered 0 to 109 in file order, not grouped by meat', () => {
+    expect(recipes).toHaveLength(110);
+    expect(recipes.map((recipe) => recipe.id)).toEqual(recipes.map((_, i) => i));
+    const counts = ANIMALS.map((meat) => recipes.filter((recipe) => recipe.meat === meat).length);
+    expect(counts).toEqual([41, 26, 22, 21]);
+    const runs = recipes
+      .filter((recipe, i) => i === 0 || recipes[i - 1].meat !== recipe.meat)
+      .map((r) => r.meat);
+    for (const meat of ANIMALS) {
+      expect(runs.filter((m) => m === meat).length, `${meat} recipes are spread out`).toBeGreaterThan(1);
+    }
+  });
+
+  test.each(recipeRows)('%s has its fields in order and a well-formed name', (_, recipe) => {
+    expect(Object.keys(recipe)).toEqual(RECIPE_FIELDS);
+    expect(recipe.name).toMatch(/^[\p{L}\d ,()-]+$/u);
+    expect(recipe.name).not.toMatch(FORBIDDEN);
+    expect(recipe.secondarycut).not.toMatch(FORBIDDEN);
+    expect(cutKeys.has(recipe.meat + '/' + recipe.secondarycut), 'belongs to a cut of its meat').toBe(true);
+  });
+
+  test.each(cutRows)('%s is matched by exactly one recipe of its animal', (_, cut) => {
+    const matches = recipes.filter(
+      (recipe) => recipe.name === cut.recipe && recipe.secondarycut === cut.name,
+    );
+    expect(matches.map((recipe) => recipe.meat)).toEqual([cut.animal]);
+  });
+
+  test('pairs of name and cut, and of meat and cut, are unique', () => {
+    const pairs = (key: (recipe: RecipeRecord) => string) => new Set(recipes.map(key)).size;
+    expect(pairs((recipe) => recipe.name + '\n' + recipe.secondarycut)).toBe(110);
+    expect(pairs((recipe) => recipe.meat + '\n' + recipe.secondarycut)).toBe(110);
+  });
+
+  test('exactly three names are shared, each by two goat recipes of different cuts', () => {
+    const byName = new Map<string, RecipeRecord[]>();
+    for (const recipe of recipes) byName.set(recipe.name, [...(byName.get(recipe.name) ?? []), recipe]);
+    const shared = [...byName.values()].filter((list) => list.length > 1);
+    expect(shared).toHaveLength(3);
+    for (const list of shared) {
+      expect(
+        list.map((recipe) => recipe.meat),
+        list[0].name,
+      ).toEqual(['Goat', 'Goat']);
+      expect(list[0].secondarycut, list[0].name).not.toBe(list[1].secondarycut);
+    }
+  });
+
+  test('exactly one name holds a non-ASCII letter, an e with acute accent', () => {
+    const accented = recipes.filter((recipe) => /[^\x20-\x7e]/.test(recipe.name));
+    expect(accented).toHaveLength(1);
+    expect(accented[0].name).toContain('é');
+  });
+});
+
+// The checks below depend on the descriptions and recipe texts in content/catalogue/texts-*.json
+// and fail for every record whose text has not been written yet.
+describe('catalogue texts', () => {
+  const TIME = /^\d+:[0-5]\d$/;
+  const QUANTITY_START = /^[\d½¼¾⅓⅔⅛]/;
+  /** A quantity with an optional unit: "500 g", "1 ½ cups", "2 x 400 g", "3", "2 tbsp". */
+  const QUANTITY_AND_UNIT = /^[\d½¼¾⅓⅔⅛][\d½¼¾⅓⅔⅛.,/–\- x]*(?:[A-Za-z]+\.?)?$/;
+  const NBSP = '\u00a0';
+
+  test.each(cutRows)('%s has a one-paragraph description of 201-502 characters', (_, cut) => {
+    expect(cut.description.length).toBeGreaterThanOrEqual(201);
+    expect(cut.description.length).toBeLessThanOrEqual(502);
+    expect(cut.description).not.toMatch(/[\r\n]/);
+  });
+
+  test.each(recipeRows)('%s has times and servings', (_, recipe) => {
+    for (const time of [recipe.preparationtime, recipe.cookingtime]) {
+      expect(time).toMatch(TIME);
+      expect(time).not.toBe('0:00');
+    }
+    expect(recipe.serves).toMatch(/^\d+$/);
+    expect(Number(recipe.serves)).toBeGreaterThanOrEqual(2);
+    expect(Number(recipe.serves)).toBeLessThanOrEqual(12);
+  });
+
+  test.each(recipeRows)(
+    '%s has 2-21 ingredient lines with one no-break space after a quantity',
+    (_, recipe) => {
+      expect(recipe.ingredients.length).toBeGreaterThanOrEqual(2);
+      expect(recipe.ingredients.length).toBeLessThanOrEqual(21);
+      for (const line of recipe.ingredients) {
+        expect(typeof line, 'a plain line').toBe('string');
+        const text = String(line);
+        expect(text.trim(), 'not blank').not.toBe('');
+        const spaces = text.split(NBSP).length - 1;
+        expect(spaces, `at most one no-break space: "${text}"`).toBeLessThanOrEqual(1);
+        if (QUANTITY_START.test(text)) {
+          expect(spaces, `no-break space after the quantity: "${text}"`).toBe(1);
+          expect(text.slice(0, text.indexOf(NBSP)), `quantity and unit before it: "${text}"`).toMatch(
+            QUANTITY_AND_UNIT,
+          );
+        }
+      }
+    },
+  );
+
+  test.each(recipeRows)('%s has 2-16 steps without typed step numbers', (_, recipe) => {
+    expect(recipe.instructions.length).toBeGreaterThanOrEqual(2);
+    expect(recipe.instructions.length).toBeLessThanOrEqual(16);
+    for (const step of recipe.instructions) {
+      expect(step.trim(), 'not blank').not.toBe('');
+      expect(step, 'not only a number').not.toMatch(/^\s*\d+\s*[.):]?\s*$/);
+      expect(step, 'no typed step number').not.toMatch(/^\s*(?:step\s*)?\d+\s*[.):]/i);
+    }
+  });
+});
+
+// These depend on the diagram artwork: the region table and one photograph per cut.
+describe('catalogue artwork', () => {
+  test.each(ANIMALS)(
+    'every %s primal is the target of a diagram region, and every region names a primal',
+    (animal) => {
+      const diagram = Object.values(diagrams).find((d) => d.animal === animal);
+      const targets = new Set(diagram?.regions.map((region) => region.primal) ?? []);
+      expect(targets).toEqual(new Set(dictionary.get(animal)?.keys()));
+    },
+  );
+
+  test.each(cutRows)('%s has its photograph', (_, cut) => {
+    const path = cutImagePath(cut.animal, cut.name);
+    expect(existsSync(new URL('../../public/' + path, import.meta.url)), path).toBe(true);
+  });
+});

@@ -1,0 +1,163 @@
+/**
+ * The cut dictionary: animal → primal → cut name → cut record, each level an
+ * ordered map in the key order of the packaged file. That order is the display
+ * order of every list, carousel and search result, so it must survive parsing.
+ */
+export interface CutRecord {
+  name: string;
+  primary: string;
+  animal: string;
+  aka: string[];
+  description: string;
+  alternatecuts: string[];
+  cookingmethods: string[];
+  recipe: string;
+}
+
+export type CutMap = Map<string, CutRecord>;
+export type PrimalMap = Map<string, CutMap>;
+export type CutDictionary = Map<string, PrimalMap>;
+
+export const CUTS_URL = './data/cuts.json';
+
+/** "Beef", "Leg (tunnel boned)" → "img/cuts/beef/leg-(tunnel-boned).jpg"; only spaces are replaced. */
+export function cutImagePath(animal: string, name: string): string {
+  return 'img/cuts/' + animal.toLowerCase() + '/' + cutImageFile(name);
+}
+
+/** The file name part of a cut's picture, shared by the carousel's `imgBase` form. */
+export function cutImageFile(name: string): string {
+  return name.toLowerCase().replace(/ /g, '-') + '.jpg';
+}
+
+/** The ordered cuts of one primal, or undefined when the animal or the primal is absent. */
+export function primalCuts(
+  cuts: CutDictionary | undefined,
+  animal: string | undefined,
+  primal: string | undefined,
+): CutMap | undefined {
+  if (!cuts || animal === undefined || primal === undefined) return undefined;
+  return cuts.get(animal)?.get(primal);
+}
+
+/** Every record in key order: animal by animal, primal by primal, cut by cut. */
+export function allCuts(cuts: CutDictionary): CutRecord[] {
+  const out: CutRecord[] = [];
+  for (const primals of cuts.values()) {
+    for (const cutMap of primals.values()) {
+      for (const record of cutMap.values()) out.push(record);
+    }
+  }
+  return out;
+}
+
+/** Parses the packaged file into ordered maps (plain objects would reorder integer-like keys). */
+export function parseCutDictionary(text: string): CutDictionary {
+  const raw = parseOrderedJson(text);
+  const dict: CutDictionary = new Map();
+  if (!(raw instanceof Map)) return dict;
+  for (const [animal, primals] of raw) {
+    const primalMap: PrimalMap = new Map();
+    if (primals instanceof Map) {
+      for (const [primal, cutsOfPrimal] of primals) {
+        const cutMap: CutMap = new Map();
+        if (cutsOfPrimal instanceof Map) {
+          for (const [name, record] of cutsOfPrimal) {
+            if (record instanceof Map) cutMap.set(name, toRecord(record));
+          }
+        }
+        primalMap.set(primal, cutMap);
+      }
+    }
+    dict.set(animal, primalMap);
+  }
+  return dict;
+}
+
+function toRecord(fields: Map<string, unknown>): CutRecord {
+  return Object.fromEntries(fields) as unknown as CutRecord;
+}
+
+type Json = string | number | boolean | null | Json[] | Map<string, Json>;
+
+/**
+ * JSON.parse, except that objects become Maps in source order. JSON.parse is used for
+ * every value that is not an object, so strings and numbers decode exactly as it does.
+ */
+export function parseOrderedJson(text: string): Json {
+  let i = 0;
+  const ws = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
+  };
+  const fail = (): never => {
+    throw new SyntaxError('Unexpected token in JSON at position ' + i);
+  };
+  const scalarEnd = (): number => {
+    if (text[i] === '"') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      if (j >= text.length) fail();
+      return j + 1;
+    }
+    let j = i;
+    while (j < text.length && !',]} \t\n\r'.includes(text[j])) j++;
+    return j;
+  };
+  const value = (): Json => {
+    ws();
+    const c = text[i];
+    if (c === '{') {
+      i++;
+      const map = new Map<string, Json>();
+      ws();
+      if (text[i] === '}') {
+        i++;
+        return map;
+      }
+      for (;;) {
+        ws();
+        if (text[i] !== '"') fail();
+        const end = scalarEnd();
+        const key = JSON.parse(text.slice(i, end)) as string;
+        i = end;
+        ws();
+        if (text[i] !== ':') fail();
+        i++;
+        map.set(key, value());
+        ws();
+        if (text[i] === ',') i++;
+        else if (text[i] === '}') {
+          i++;
+          return map;
+        } else fail();
+      }
+    }
+    if (c === '[') {
+      i++;
+      const list: Json[] = [];
+      ws();
+      if (text[i] === ']') {
+        i++;
+        return list;
+      }
+      for (;;) {
+        list.push(value());
+        ws();
+        if (text[i] === ',') i++;
+        else if (text[i] === ']') {
+          i++;
+          return list;
+        } else fail();
+      }
+    }
+    if (c === undefined) fail();
+    const end = scalarEnd();
+    const scalar = JSON.parse(text.slice(i, end)) as Json;
+    i = end;
+    return scalar;
+  };
+  const result = value();
+  ws();
+  if (i !== text.length) fail();
+  return result;
+}

@@ -1,0 +1,35 @@
+/**
+ * The cut search index: one flat list of every cut in display order, searched by free text
+ * (animal and cut name, letter case ignored) or by exact field values.
+ */
+import { allCuts, type CutDictionary, type CutRecord } from './cuts';
+
+/** Characters that carry meaning in a regular expression; each is escaped with a backslash. */
+const SPECIAL = /[.*+?^${}()|[\]/\\]/g;
+
+export function escapeQuery(text: string): string {
+  return text.replace(SPECIAL, '\\$&');
+}
+
+export class Search {
+  readonly all: CutRecord[];
+
+  constructor(readonly cuts: CutDictionary) {
+    console.log('Search constructor');
+    this.all = allCuts(cuts);
+    console.log('All count ' + this.all.length);
+  }
+
+  findCut(query: { name: string }): CutRecord[] {
+    const escaped = escapeQuery(query.name);
+    console.log('Searching for ' + escaped);
+    const pattern = new RegExp(escaped, 'i');
+    console.log('All count ' + this.all.length);
+    return this.all.filter((cut) => pattern.test(cut.animal + ' ' + cut.name));
+  }
+
+  findCutWhere(query: Partial<CutRecord>): CutRecord[] {
+    const fields = Object.keys(query) as (keyof CutRecord)[];
+    return this.all.filter((cut) => fields.every((field) => field in cut && cut[field] === query[field]));
+  }
+}

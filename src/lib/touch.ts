@@ -1,0 +1,195 @@
+/**
+ * The tap recognizer: turns a finger's (or, without touch input, the mouse's) press and
+ * release into the app's own "iostap" event, marks the pressed element and all its ancestors
+ * with "__active" while the finger rests near where it started, and swallows every click at
+ * the body so the web view never follows a link by itself. Loading the module installs it.
+ */
+import { parentIfText, ready } from '../platform/dom';
+import { TAP_EVENT } from '../platform/gesture';
+
+export const isTouch = typeof window !== 'undefined' && 'ontouchstart' in window;
+export const activeClass = '__active';
+export const eventName = 'iostap';
+export const lockms = 100;
+
+const startEvent = isTouch ? 'touchstart' : 'mousedown';
+const moveEvent = isTouch ? 'touchmove' : 'mousemove';
+const endEvent = isTouch ? 'touchend' : 'mouseup';
+const cancelEvent = isTouch ? 'touchcancel' : 'mouseup';
+
+interface TouchRecord {
+  el: Element;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  scrollingParents: Element[];
+  scrollingParentsPos: number[];
+}
+
+export const state: {
+  touch: TouchRecord | undefined;
+  nearEnough: boolean;
+  nearBuffer: number;
+  scrollBuffer: number;
+} = { touch: undefined, nearEnough: false, nearBuffer: 0, scrollBuffer: 0 };
+
+/** Near distance grows gently with the window's area: 77.51 px at 375 × 667. */
+export function computeBuffers(): void {
+  state.nearBuffer = Math.pow(window.innerHeight * window.innerWidth, 0.35);
+  state.scrollBuffer = state.nearBuffer / 5;
+}
+
+function pointOf(event: Event): { x: number; y: number } {
+  if ('touches' in event) {
+    const t = (event as TouchEvent).touches[0] ?? (event as TouchEvent).changedTouches[0];
+    return t ? { x: t.clientX, y: t.clientY } : { x: 0, y: 0 };
+  }
+  const m = event as MouseEvent;
+  return { x: m.clientX, y: m.clientY };
+}
+
+function ancestorsAndSelf(el: Element): Element[] {
+  const list: Element[] = [];
+  for (let node: Element | null = el; node; node = node.parentElement) list.push(node);
+  return list;
+}
+
+function checkForScroll(): void {
+  const touch = state.touch;
+  if (!touch) return;
+  touch.scrollingParents.forEach((parent, i) => {
+    if (Math.abs(touch.scrollingParentsPos[i] - parent.scrollTop) > state.scrollBuffer)
+      state.nearEnough = false;
+  });
+}
+
+function toggleActiveState(ending: boolean): void {
+  const touch = state.touch;
+  // Vector-graphics elements carry an animated class object rather than a string.
+  if (!touch || typeof (touch.el as { className?: unknown }).className !== 'string') return;
+  state.nearEnough =
+    Math.abs(touch.x1 - touch.x2) < state.nearBuffer &&
+    Math.abs(touch.y1 - touch.y2) < state.nearBuffer &&
+    !ending;
+  checkForScroll();
+  for (const el of ancestorsAndSelf(touch.el)) el.classList.toggle(activeClass, state.nearEnough);
+}
+
+function onStart(event: Event): void {
+  const el = parentIfText(event.target);
+  if (!el) return;
+  const { x, y } = pointOf(event);
+  const touch: TouchRecord = {
+    el,
+    x1: x,
+    y1: y,
+    x2: x,
+    y2: y,
+    scrollingParents: [],
+    scrollingParentsPos: [],
+  };
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    if (getComputedStyle(node).overflow === 'scroll') {
+      touch.scrollingParents.push(node);
+      touch.scrollingParentsPos.push(node.scrollTop);
+    }
+  }
+  state.touch = touch;
+  // A touch on an element without a string class gets no pressed state and fires no tap,
+  // whatever the flag of an earlier touch says.
+  state.nearEnough = false;
+  onMove(event);
+}
+
+function onMove(event: Event): void {
+  if (!state.touch) return;
+  const { x, y } = pointOf(event);
+  state.touch.x2 = x;
+  state.touch.y2 = y;
+  toggleActiveState(false);
+}
+
+function onEnd(): void {
+  lastRelease = performance.now();
+  checkForScroll();
+  if (state.nearEnough && state.touch) {
+    state.touch.el.dispatchEvent(new CustomEvent(eventName, { bubbles: true, cancelable: true }));
+  }
+  setTimeout(() => {
+    toggleActiveState(true);
+    state.touch = undefined;
+  }, lockms);
+}
+
+function onCancel(): void {
+  lastRelease = performance.now();
+  toggleActiveState(true);
+  state.touch = undefined;
+}
+
+/**
+ * A click this soon after a release, from a pointing device (detail above 0), is the web
+ * view's own follow-up click of that touch or mouse press, already handled as a tap.
+ */
+export const OWN_CLICK_MS = 800;
+let lastRelease = Number.NEGATIVE_INFINITY;
+
+/** The tap path for an activation that came without a touch: both tap events, as a finger gives. */
+function activate(target: EventTarget | null): void {
+  const el = parentIfText(target);
+  if (!el) return;
+  el.dispatchEvent(new CustomEvent(eventName, { bubbles: true, cancelable: true }));
+  el.dispatchEvent(new CustomEvent(TAP_EVENT, { bubbles: true, cancelable: true }));
+}
+
+/**
+ * Every click stops at the body, so the web view never follows a link by itself. A click
+ * that no touch or press preceded (a keyboard's Enter, a screen reader's activation) is
+ * turned into a tap, so the app can be used without a touch screen.
+ */
+function onClick(event: Event): boolean {
+  event.preventDefault();
+  event.stopPropagation();
+  const pointer = (event as MouseEvent).detail > 0;
+  if (!pointer || performance.now() - lastRelease > OWN_CLICK_MS) activate(event.target);
+  return false;
+}
+
+/** Enter or Space on a focused control drawn as a block (role "button") activates it. */
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  const el = event.target instanceof Element ? event.target : null;
+  if (!el || el.getAttribute('role') !== 'button') return;
+  event.preventDefault();
+  activate(el);
+}
+
+let bound = false;
+
+/** Binds the five body listeners; runs once, at document ready. */
+export function bindBody(body: HTMLElement = document.body): void {
+  if (bound) return;
+  bound = true;
+  body.addEventListener(startEvent, onStart);
+  body.addEventListener(moveEvent, onMove);
+  if (isTouch) {
+    body.addEventListener(endEvent, onEnd);
+    body.addEventListener(cancelEvent, onCancel);
+  } else {
+    // Without touch the button's release is both the end and the cancel: End, then Cancel.
+    body.addEventListener(endEvent, () => {
+      onEnd();
+      onCancel();
+    });
+  }
+  body.addEventListener('click', onClick);
+  body.addEventListener('keydown', onKeyDown);
+  computeBuffers();
+}
+
+if (typeof window !== 'undefined') {
+  computeBuffers();
+  window.addEventListener('resize', computeBuffers);
+  ready(() => bindBody());
+}

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ViewManager, type DisplayOptions, type ScreenOptions } from './vm';
+
+const { FakeScreen } = vi.hoisted(() => {
+  /** A screen that records what the view manager does to it. */
+  class FakeScreen {
+    el: HTMLElement;
+    bound = false;
+    renders = 0;
+    hides = 0;
+    displays: DisplayOptions[] = [];
+    constructor(options: ScreenOptions) {
+      this.el = options.el as HTMLElement;
+    }
+    render(): void {
+      this.renders++;
+    }
+    display(options: DisplayOptions): void {
+      this.displays.push(options);
+    }
+    hide(): void {
+      this.hides++;
+    }
+    delegateEvents(): void {
+      this.bound = true;
+    }
+    undelegateEvents(): void {
+      this.bound = false;
+    }
+  }
+  return { FakeScreen };
+});
+
+// The recipe filter screen is the one screen created on demand; a fake stands in for it.
+vi.mock('../views/searchrecipe', () => ({ SearchView: FakeScreen }));
+
+type Fake = InstanceType<typeof FakeScreen>;
+let vm: ViewManager;
+let a: Fake, b: Fake, c: Fake;
+
+/** A screen's visible state: shown or hidden, its classes, and whether its events are bound. */
+function look(screen: Fake): string {
+  const classes = [...screen.el.classList].filter((name) => name !== 'view').sort();
+  const shown = screen.el.style.display === 'none' ? 'hidden' : 'shown';
+  return [shown, ...classes, screen.bound ? 'bound' : 'deaf'].join(' ');
+}
+
+/** Routes `name` with the page's fragment set to `hash`, as the router does. */
+function show(name: string, hash = '#' + name, options?: DisplayOptions): void {
+  history.replaceState(null, '', hash || '#');
+  vm.showView(name, options);
+}
+
+const stack = () => vm.stack.map((screen) => Object.keys(vm.views).find((key) => vm.views[key] === screen));
+const settled = () => vi.advanceTimersByTime(1000);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  document.body.innerHTML = '<div id="content"><div class="views"></div></div>';
+  vm = new ViewManager({ viewpath: '../views/' });
+  [a, b, c] = ['a', 'b', 'c'].map((key) => vm.create(key, FakeScreen) as Fake);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('creating screens', () => {
+  it('gives each screen a hidden element of its own, in creation order', () => {
+    const elements = [...document.querySelectorAll('.views > .view')];
+    expect(elements.map((el) => el.id)).toEqual(['a', 'b', 'c']);
+    expect([a.el, b.el, c.el]).toEqual(elements);
+    expect([a, b, c].map(look)).toEqual(['hidden deaf', 'hidden deaf', 'hidden deaf']);
+  });
+
+  it('creates a screen that is not registered from its module, once, under its own name', () => {
+    show('a');
+    show('searchrecipe');
+    const finder = vm.views.searchrecipe as Fake;
+    expect(finder).toBeInstanceOf(FakeScreen);
+    expect(finder.el).toBe(document.querySelector('.views > #searchrecipe'));
+    expect([finder.renders, finder.displays.length]).toEqual([1, 1]);
+    expect(look(finder)).toBe('shown active transition-right deaf');
+    settled();
+    show('a');
+    settled();
+    show('searchrecipe');
+    expect(vm.views.searchrecipe).toBe(finder);
+    expect([finder.renders, finder.displays.length]).toEqual([1, 2]);
+  });
+});
+
+describe('showView', () => {
+  it('shows the first screen at once, with its events bound and no timer', () => {
+    show('a', '');
+    expect(stack()).toEqual(['a']);
+    expect(look(a)).toBe('shown active bound');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('rebuilds the screen for the options, with the drawer and the query flags, before bringing it on', () => {
+    show('a');
+    show('b', '#cut/Beef/Rump?animate=true', { animal: 'Beef' });
+    expect(b.displays).toEqual([{ animal: 'Beef', snapper: vm.snapper, qs: { animate: 'true' } }]);
+  });
+
+  it.each([
+    {
+      name: 'push',
+      before: ['a'],
+      route: ['b', '#b'],
+      after: ['a', 'b'],
+      leaving: 'a',
+      arriving: 'b',
+      moments: [
+        [0, 'shown active deaf', 'shown active transition-right deaf'],
+        [100, 'shown active transition-left deaf', 'shown active deaf'],
+        [400, 'hidden deaf', 'shown active bound'],
+      ],
+    },
+    {
+      name: 'pop, when the screen is second from the top (back)',
+      before: ['a', 'b'],
+      route: ['a', '#a'],
+      after: ['a'],
+      leaving: 'b',
+      arriving: 'a',
+      moments: [
+        [0, 'shown active deaf', 'shown active transition-left transition-none deaf'],
+        [100, 'shown active transition-right deaf', 'shown active deaf'],
+        [400, 'hidden deaf', 'shown active bound'],
+      ],
+    },
+    {
+      name: 'pop with push=false and one entry: the screen is put beneath it',
+      before: ['a'],
+      route: ['b', '#b?push=false'],
+      after: ['b'],
+      leaving: 'a',
+      arriving: 'b',
+      moments: [
+        [0, 'shown active deaf', 'shown active transition-left transition-none deaf'],
+        [100, 'shown active transition-right deaf', 'shown active deaf'],
+        [400, 'hidden deaf', 'shown active bound'],
+      ],
+    },
+  ])('runs a $name in three phases', ({ before, route, after, leaving, arriving, moments }) => {
+    const screens: Record<string, Fake> = { a, b, c };
+    for (const key of before) {
+      show(key);
+      settled();
+    }
+    const hides = screens[leaving].hides;
+    show(route[0], route[1]);
+    expect(stack()).toEqual(after);
+    for (const [ms, leavingLook, arrivingLook] of moments) {
+      vi.advanceTimersByTime(ms as number);
+      expect([look(screens[leaving]), look(screens[arriving])]).toEqual([leavingLook, arrivingLook]);
+    }
+    expect(screens[leaving].hides).toBe(hides + 1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('with push=false and the one entry requested, changes nothing on display', () => {
+    show('a');
+    show('a', '#a?push=false');
+    expect(stack()).toEqual(['a']);
+    expect(look(a)).toBe('shown active bound');
+    expect(a.displays).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('with push=false and several entries, pops the top and leaves the requested screen hidden', () => {
+    show('a');
+    show('b');
+    settled();
+    show('c', '#c?push=false');
+    settled();
+    expect(stack()).toEqual(['a']);
+    expect([a, b, c].map(look)).toEqual(['shown active bound', 'hidden deaf', 'hidden deaf']);
+    expect(c.displays).toHaveLength(1);
+  });
+
+  it('with animate=false switches at once, also to the screen already on top', () => {
+    show('a');
+    show('b');
+    settled();
+    show('c', '#c?animate=false');
+    expect(stack()).toEqual(['a', 'b', 'c']);
+    expect([a, b, c].map(look)).toEqual(['hidden deaf', 'hidden deaf', 'shown active bound']);
+    expect(vi.getTimerCount()).toBe(0);
+    show('c', '#c?animate=false');
+    expect(stack()).toEqual(['a', 'b', 'c', 'c']);
+    expect(look(c)).toBe('shown active bound');
+    expect(c.displays).toHaveLength(2);
+    show('b', '#b?animate=false');
+    expect(stack()).toEqual(['a', 'b', 'c', 'c', 'b']);
+    expect([a, b, c].map(look)).toEqual(['hidden deaf', 'shown active bound', 'hidden deaf']);
+  });
+
+  it('with reload=false brings the screen on without rebuilding it', () => {
+    show('a');
+    show('b', '#b?reload=false');
+    settled();
+    expect(b.displays).toEqual([]);
+    expect(look(b)).toBe('shown active bound');
+  });
+
+  it('stacks the same screen shown twice without a transition, and pops it back the same way', () => {
+    show('a', '#a?n=1');
+    show('a', '#a?n=2');
+    expect(stack()).toEqual(['a', 'a']);
+    expect(look(a)).toBe('shown active bound');
+    expect(vi.getTimerCount()).toBe(0);
+    show('a', '#a?n=1');
+    expect(stack()).toEqual(['a']);
+    expect(look(a)).toBe('shown active bound');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(a.displays.map((options) => options.qs?.n)).toEqual(['1', '2', '1']);
+  });
+
+  it.each([
+    ['animate', true],
+    ['animate=', true],
+    ['animate=False', true],
+    ['animate=0', true],
+    ['animate=false&animate=true', true],
+    ['animate=true&animate=false', false],
+    ['animate=false', false],
+  ])('treats the query "%s" as animate %s', (query, animated) => {
+    show('a');
+    show('b', '#b?' + query);
+    expect(look(b)).toBe(animated ? 'shown active transition-right deaf' : 'shown active bound');
+  });
+});
+
+describe('a transition in flight', () => {
+  it.each([50, 150])('is settled first when another push starts %i ms in', (ms) => {
+    show('a');
+    show('b');
+    vi.advanceTimersByTime(ms);
+    show('c');
+    expect([a, b, c].map(look)).toEqual([
+      'hidden deaf',
+      'shown active deaf',
+      'shown active transition-right deaf',
+    ]);
+    settled();
+    expect(stack()).toEqual(['a', 'b', 'c']);
+    expect([a, b, c].map(look)).toEqual(['hidden deaf', 'hidden deaf', 'shown active bound']);
+    expect([a.hides, b.hides]).toEqual([1, 1]);
+  });
+
+  it.each([50, 150])('is settled first when a step back starts %i ms in', (ms) => {
+    show('a');
+    show('b');
+    vi.advanceTimersByTime(ms);
+    show('a');
+    expect([a, b].map(look)).toEqual([
+      'shown active transition-left transition-none deaf',
+      'shown active deaf',
+    ]);
+    settled();
+    expect(stack()).toEqual(['a']);
+    expect([a, b].map(look)).toEqual(['shown active bound', 'hidden deaf']);
+  });
+
+  it.each([
+    ['c', 50],
+    ['c', 150],
+    ['a', 50],
+    ['a', 150],
+    ['b', 50],
+    ['b', 150],
+  ])('is settled first when an immediate switch to %s comes %i ms in', (target, ms) => {
+    const screens: Record<string, Fake> = { a, b, c };
+    show('a');
+    show('b');
+    vi.advanceTimersByTime(ms);
+    show(target, `#${target}?animate=false`);
+    const expected = (key: string) => (key === target ? 'shown active bound' : 'hidden deaf');
+    expect(Object.values(screens).map(look)).toEqual(Object.keys(screens).map(expected));
+    settled();
+    expect(Object.values(screens).map(look)).toEqual(Object.keys(screens).map(expected));
+    expect(stack()).toEqual(['a', 'b', target]);
+  });
+});
+
+describe('getQueryString', () => {
+  it.each<[string, Record<string, string | undefined>]>([
+    ['#/legend?push=true', { push: 'true' }],
+    ['#home?animate=false', { animate: 'false' }],
+    ['#animal/beef', { '#animal/beef': undefined }],
+    ['', { '': undefined }],
+    ['#legend?animate', { animate: undefined }],
+    ['#a?x=1&x=2&y', { x: '2', y: undefined }],
+    ['#a?k=v=w', { k: 'v' }],
+    ['#a?k=%20b?c', { k: '%20b?c' }],
+  ])('reads "%s" as %j', (hash, flags) => {
+    history.replaceState(null, '', hash || '#');
+    expect(vm.getQueryString()).toEqual(flags);
+  });
+});

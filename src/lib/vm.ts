@@ -1,0 +1,286 @@
+/**
+ * The view manager: creates every screen once, keeps it in a registry by key, and brings a
+ * screen on top of the stack by a push (slide in from the right), a pop (slide in from the
+ * left, when the screen is second from the top: a step back) or an immediate switch.
+ *
+ * A transition runs in three phases: at once, after 100 ms, and 400 ms later. When a new
+ * transition or an immediate switch starts while one is still in flight, the earlier one is
+ * first settled by running its remaining phases at once, so no screen is left half-shown,
+ * wrongly hidden or deaf.
+ */
+import type { CutDictionary } from './cuts';
+import type { Drawer } from '../platform/drawer';
+import { Drawer as SideDrawer } from '../platform/drawer';
+import { TaskQueue } from '../platform/queue';
+import { hide, show } from '../platform/dom';
+import type { RecipesCollection } from '../collections/recipes';
+import type { SearchBar } from '../views/search';
+import { NavView } from '../views/nav';
+
+export type QueryFlags = Record<string, string | undefined>;
+
+/** The record a router handler hands through the view manager to a screen's `display`. */
+export interface DisplayOptions {
+  snapper?: Drawer;
+  qs?: QueryFlags;
+  key?: string;
+  cuts?: CutDictionary;
+  animal?: string;
+  primary?: string;
+  secondary?: string;
+  alternate?: boolean;
+  name?: string;
+  cut?: string;
+  el?: HTMLElement;
+  searchBar?: SearchBar;
+}
+
+/** The record a screen is constructed from. */
+export interface ScreenOptions {
+  el?: HTMLElement;
+  snapper?: Drawer;
+  searchBar?: SearchBar;
+  key?: string;
+  recipeCollection?: RecipesCollection;
+}
+
+export interface Screen {
+  el: HTMLElement;
+  render?(): unknown;
+  display?(options: DisplayOptions): void;
+  hide?(): void;
+  delegateEvents(): unknown;
+  undelegateEvents(): unknown;
+}
+
+export type ScreenClass = new (options: ScreenOptions & DisplayOptions) => Screen;
+
+export interface PreloadEntry {
+  name: string;
+  options?: ScreenOptions;
+}
+
+export const PHASE_TWO_MS = 100;
+export const PHASE_THREE_MS = 400;
+export const DRAWER_MAX = 230;
+
+const modules = import.meta.glob<Record<string, unknown>>(['../views/*.ts', '!../views/*.test.ts'], {
+  eager: true,
+});
+
+/** Loads the screen class of a module under the view path: the module's one exported class. */
+export function loadScreenClass(path: string): ScreenClass | undefined {
+  const mod = modules[path + '.ts'];
+  if (!mod) return undefined;
+  // A module exports one class (upper camel case) and may export helpers beside it.
+  const entry = Object.entries(mod).find(([name, value]) => /^[A-Z]/.test(name) && typeof value === 'function');
+  return entry?.[1] as ScreenClass | undefined;
+}
+
+/** Query flags of the page's fragment: the text after its first "?", split at "&" and "=". */
+export function parseQuery(hash: string): QueryFlags {
+  const at = hash.indexOf('?');
+  const query = at < 0 ? hash : hash.slice(at + 1);
+  const flags: QueryFlags = {};
+  for (const piece of query.split('&')) {
+    const [key, value] = piece.split('=');
+    flags[key] = value;
+  }
+  return flags;
+}
+
+export function transitionClass(pushing: boolean): string {
+  return pushing ? 'transition-left' : 'transition-right';
+}
+
+interface Transition {
+  leaving: Screen;
+  arriving: Screen;
+  pushing: boolean;
+  phase: 1 | 2;
+}
+
+export class ViewManager {
+  viewpath: string;
+  views: Record<string, Screen> = {};
+  viewElements: Record<string, HTMLElement> = {};
+  stack: Screen[] = [];
+  snapper: SideDrawer;
+  searchBar: SearchBar | undefined;
+  navBar: NavView | undefined;
+  transitionInTimeout: ReturnType<typeof setTimeout> | undefined;
+  transitionOutTimeout: ReturnType<typeof setTimeout> | undefined;
+  private inFlight: Transition | undefined;
+
+  constructor(options: { viewpath: string }) {
+    this.viewpath = options.viewpath;
+    console.log(this.viewpath);
+    this.snapper = new SideDrawer({
+      element: document.getElementById('content') as HTMLElement,
+      disable: 'right',
+      maxPosition: DRAWER_MAX,
+    });
+  }
+
+  getQueryString(): QueryFlags {
+    return parseQuery(window.location.hash);
+  }
+
+  getViewElement(name: string): HTMLElement {
+    const known = this.viewElements[name];
+    if (known) return known;
+    const el = document.createElement('div');
+    el.className = 'view';
+    el.id = name;
+    (document.querySelector('.views') as HTMLElement).appendChild(el);
+    this.viewElements[name] = el;
+    return el;
+  }
+
+  create(name: string, ScreenCtor: ScreenClass, options: ScreenOptions & DisplayOptions = {}): Screen {
+    if (!options.el) options.el = this.getViewElement(name);
+    options.snapper = this.snapper;
+    options.searchBar = this.searchBar;
+    console.log(options);
+    const screen = new ScreenCtor(options);
+    hide(screen.el);
+    this.views[name] = screen;
+    return screen;
+  }
+
+  preloadViews(entries: PreloadEntry[], done: () => void): void {
+    const SearchBarClass = loadScreenClass(this.viewpath + 'search') as unknown as new (o: {
+      el: HTMLElement;
+    }) => SearchBar;
+    this.searchBar = new SearchBarClass({ el: document.querySelector('.search-bar') as HTMLElement });
+    this.searchBar.render();
+    this.navBar = new NavView({ el: document.querySelector('.nav') as HTMLElement, snapper: this.snapper });
+    this.navBar.render();
+    const queue = new TaskQueue(1);
+    queue.drain = done;
+    for (const entry of entries) {
+      queue.push((finished) => {
+        const ScreenCtor = loadScreenClass(this.viewpath + entry.name);
+        if (ScreenCtor) {
+          const key = entry.options?.key ?? entry.name;
+          const screen = this.create(key, ScreenCtor, entry.options);
+          screen.render?.();
+        }
+        finished();
+      });
+    }
+  }
+
+  showView(name: string, options: DisplayOptions = {}): void {
+    options.snapper = this.snapper;
+    options.qs = this.getQueryString();
+    const reload = options.qs.reload !== 'false';
+    let push = options.qs.push !== 'false';
+    const animate = options.qs.animate !== 'false';
+    const key = options.key ? options.key : name;
+
+    let screen = this.views[key];
+    if (!screen) {
+      const ScreenCtor = loadScreenClass(this.viewpath + name);
+      if (!ScreenCtor) return;
+      screen = this.create(name, ScreenCtor, options);
+      screen.render?.();
+    }
+
+    if (reload && screen.display) screen.display(options);
+
+    if (!animate) {
+      this.settle();
+      const leaving = this.stack[this.stack.length - 1];
+      this.stack.push(screen);
+      if (leaving && leaving !== screen) {
+        hide(leaving.el);
+        leaving.el.classList.remove('active');
+        leaving.undelegateEvents();
+      }
+      show(screen.el);
+      screen.el.classList.add('active');
+      screen.delegateEvents();
+      return;
+    }
+
+    if (this.stack.length >= 2 && this.stack[this.stack.length - 2] === screen) push = false;
+
+    if (push || this.stack.length === 0) {
+      this.pushView(screen);
+    } else {
+      if (this.stack.length === 1) this.stack.unshift(screen);
+      this.popView();
+    }
+  }
+
+  pushView(screen: Screen): void {
+    const leaving = this.stack[this.stack.length - 1];
+    this.stack.push(screen);
+    this.activateCurrentView(leaving, true);
+  }
+
+  popView(): void {
+    const leaving = this.stack.pop();
+    this.activateCurrentView(leaving, false);
+  }
+
+  activateCurrentView(leaving: Screen | undefined, pushing: boolean): void {
+    const arriving = this.stack[this.stack.length - 1];
+    if (leaving === arriving) return;
+    this.settle();
+    if (!leaving) {
+      arriving.delegateEvents();
+      arriving.el.classList.add('active');
+      show(arriving.el);
+      return;
+    }
+    // Phase 1: the arriving screen takes its starting place, both screens deaf.
+    leaving.undelegateEvents();
+    arriving.el.classList.add('active', transitionClass(!pushing));
+    show(arriving.el);
+    if (!pushing) arriving.el.classList.add('transition-none');
+    this.inFlight = { leaving, arriving, pushing, phase: 1 };
+    clearTimeout(this.transitionInTimeout);
+    this.transitionInTimeout = setTimeout(() => this.phaseTwo(), PHASE_TWO_MS);
+  }
+
+  /** Phase 2: both screens slide. */
+  private phaseTwo(): void {
+    const t = this.inFlight;
+    this.transitionInTimeout = undefined;
+    if (!t || t.phase !== 1) return;
+    t.phase = 2;
+    t.leaving.el.classList.add(transitionClass(t.pushing));
+    t.arriving.el.classList.remove(transitionClass(!t.pushing), 'transition-none');
+    clearTimeout(this.transitionOutTimeout);
+    this.transitionOutTimeout = setTimeout(() => this.phaseThree(), PHASE_THREE_MS);
+  }
+
+  /** Phase 3: the arriving screen listens, the leaving one is put away. */
+  private phaseThree(): void {
+    const t = this.inFlight;
+    this.transitionOutTimeout = undefined;
+    if (!t) return;
+    this.inFlight = undefined;
+    t.arriving.delegateEvents();
+    hide(t.leaving.el);
+    t.leaving.el.classList.remove('active', transitionClass(t.pushing));
+    t.leaving.hide?.();
+  }
+
+  /** Runs the remaining phases of a transition in flight at once. */
+  settle(): void {
+    if (!this.inFlight) return;
+    clearTimeout(this.transitionInTimeout);
+    clearTimeout(this.transitionOutTimeout);
+    this.transitionInTimeout = this.transitionOutTimeout = undefined;
+    if (this.inFlight.phase === 1) {
+      this.inFlight.phase = 2;
+      const t = this.inFlight;
+      t.leaving.el.classList.add(transitionClass(t.pushing));
+      t.arriving.el.classList.remove(transitionClass(!t.pushing), 'transition-none');
+    }
+    this.phaseThree();
+  }
+}

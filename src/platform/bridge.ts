@@ -1,0 +1,67 @@
+/**
+ * The only module that touches the native shell. The shell is optional: in a plain browser
+ * none of it exists, and every service is looked up at the moment it is used, so a shell
+ * that lacks one plugin still gets the others.
+ */
+export type SystemOpener = (url: string, target: string, features?: string) => unknown;
+
+interface ShellWindow {
+  cordova?: {
+    platformId?: string;
+    InAppBrowser?: { open?: SystemOpener };
+    plugins?: {
+      firebase?: {
+        analytics?: { logEvent?: (name: string, params: Record<string, string>) => unknown };
+      };
+    };
+  };
+  facebookConnectPlugin?: {
+    getLoginStatus?: (ok: (status: unknown) => void, fail: (error: unknown) => void) => unknown;
+  };
+}
+
+interface ShellNavigator {
+  splashscreen?: { hide?: () => unknown };
+}
+
+const shell = (): ShellWindow => window as unknown as ShellWindow;
+
+export const READY_EVENT = 'deviceready';
+
+export const bridge = {
+  present(): boolean {
+    return typeof window !== 'undefined' && shell().cordova !== undefined;
+  },
+
+  platformId(): string | undefined {
+    return shell().cordova?.platformId;
+  },
+
+  systemOpener(): SystemOpener | undefined {
+    const browser = shell().cordova?.InAppBrowser;
+    const open = browser?.open;
+    return typeof open === 'function' ? open.bind(browser) : undefined;
+  },
+
+  hideSplash(): void {
+    const splash = (navigator as unknown as ShellNavigator).splashscreen;
+    if (splash && typeof splash.hide === 'function') splash.hide();
+  },
+
+  analyticsLogger(): ((name: string, params: Record<string, string>) => unknown) | undefined {
+    const analytics = shell().cordova?.plugins?.firebase?.analytics;
+    const log = analytics?.logEvent;
+    return typeof log === 'function' ? log.bind(analytics) : undefined;
+  },
+
+  /** Asks the social-login service for its status once; the answer is not used. */
+  queryLoginStatus(): void {
+    const plugin = shell().facebookConnectPlugin;
+    if (plugin && typeof plugin.getLoginStatus === 'function') {
+      plugin.getLoginStatus(
+        () => {},
+        () => {},
+      );
+    }
+  },
+};

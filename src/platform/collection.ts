@@ -1,0 +1,62 @@
+/**
+ * A record collection: fetches a JSON array from `url()` into records, in file order, and
+ * filters them by exact field values. Values compare with ===, so numbers compare as numbers
+ * and texts character for character, letter case included; a record without a queried field
+ * never matches, not even a query whose value for that field is undefined.
+ */
+import { fetchJson } from './dom';
+
+export class Model<T extends object> {
+  constructor(readonly attributes: T) {}
+
+  has(field: keyof T): boolean {
+    return Object.prototype.hasOwnProperty.call(this.attributes, field);
+  }
+
+  get<K extends keyof T>(field: K): T[K] | undefined {
+    return this.has(field) ? this.attributes[field] : undefined;
+  }
+}
+
+export interface FetchOptions {
+  success?: () => void;
+}
+
+export class Collection<T extends object> {
+  models: Model<T>[] = [];
+
+  constructor(records: T[] = []) {
+    this.reset(records);
+    this.initialize();
+  }
+
+  initialize(): void {}
+
+  url(): string {
+    return '';
+  }
+
+  get length(): number {
+    return this.models.length;
+  }
+
+  reset(records: T[]): void {
+    this.models = records.map((record) => new Model(record));
+  }
+
+  /** Reads the source; on success fills the collection and calls `success` once. */
+  fetch(options: FetchOptions = {}): void {
+    fetchJson<unknown>(this.url(), (data) => {
+      if (!Array.isArray(data)) return;
+      this.reset(data as T[]);
+      options.success?.();
+    });
+  }
+
+  where(query: Partial<T>): Model<T>[] {
+    const fields = Object.keys(query) as (keyof T)[];
+    return this.models.filter((model) =>
+      fields.every((field) => model.has(field) && model.get(field) === query[field]),
+    );
+  }
+}

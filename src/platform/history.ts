@@ -1,0 +1,139 @@
+/**
+ * A hash-fragment router with history.
+ *
+ * Routes are patterns over the URL fragment. Table patterns match the whole fragment:
+ * ":name" is one path segment (up to the next "/"; a "?" stays inside it), "(…)" is an
+ * optional part and "*name" takes the rest. Plain-word routes match their word anywhere in
+ * the fragment. Routes registered later are tried first, so a subclass that registers its
+ * table and then its keywords gets the keywords tried before the table, and the table in
+ * its written order.
+ */
+export type RouteHandler = (...params: (string | undefined)[]) => void;
+
+interface Route {
+  pattern: RegExp;
+  handler: RouteHandler;
+}
+
+export type RouteTable = readonly (readonly [pattern: string, handlerName: string])[];
+
+/** "cut/:animal(/:secondary)" → /^cut\/([^/]+)(?:\/([^/]+))?$/ */
+export function routeToRegExp(route: string): RegExp {
+  const source = route
+    .replace(/[-{}[\]+?.,\\^$|#\s]/g, '\\$&')
+    .replace(/\((.*?)\)/g, '(?:$1)?')
+    .replace(/(\(\?)?:\w+/g, (match, optional: string | undefined) => (optional ? match : '([^/]+)'))
+    .replace(/\*\w+/g, '([\\s\\S]*)');
+  return new RegExp('^' + source + '$');
+}
+
+/** A word matched anywhere in the fragment, taken literally. */
+export function wordToRegExp(word: string): RegExp {
+  return new RegExp(word.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+}
+
+/** Percent-decodes a parameter; a malformed escape leaves the parameter as it was written. */
+export function decodeParam(param: string): string {
+  try {
+    return decodeURIComponent(param);
+  } catch {
+    return param;
+  }
+}
+
+/** The part of an address after its first "#", with one leading "/" removed. */
+export function fragmentOf(href: string): string {
+  const hashAt = href.indexOf('#');
+  if (hashAt < 0) return '';
+  const fragment = href.slice(hashAt + 1);
+  return fragment.startsWith('/') ? fragment.slice(1) : fragment;
+}
+
+export interface NavigateOptions {
+  trigger?: boolean;
+  replace?: boolean;
+}
+
+type RouteListener = (fragment: string) => void;
+
+export class HashRouter {
+  private handlers: Route[] = [];
+  private routeListeners: RouteListener[] = [];
+  private started = false;
+  /** The fragment last routed or written by `navigate`; a hash change to it routes nothing. */
+  fragment: string | undefined;
+
+  /** Registers the table, later rows first so the first row is tried first. */
+  protected registerTable(table: RouteTable): void {
+    for (let i = table.length - 1; i >= 0; i--) {
+      const [pattern, name] = table[i];
+      this.route(routeToRegExp(pattern), this.handlerFor(name));
+    }
+  }
+
+  protected handlerFor(name: string): RouteHandler {
+    const method = (this as unknown as Record<string, unknown>)[name];
+    if (typeof method !== 'function') throw new Error('No route handler ' + name);
+    return (...params) => (method as RouteHandler).apply(this, params);
+  }
+
+  /** Registers a route; it is tried before every route registered earlier. */
+  route(pattern: RegExp, handler: RouteHandler): void {
+    this.handlers.unshift({ pattern, handler });
+  }
+
+  /** Runs `listener` with the current fragment after every matched route. */
+  onRoute(listener: RouteListener): void {
+    this.routeListeners.push(listener);
+  }
+
+  getFragment(): string {
+    return fragmentOf(window.location.href);
+  }
+
+  /** Starts listening for fragment changes and routes the current fragment at once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    window.addEventListener('hashchange', this.checkUrl);
+    this.loadUrl();
+  }
+
+  stop(): void {
+    window.removeEventListener('hashchange', this.checkUrl);
+    this.started = false;
+  }
+
+  private checkUrl = (): void => {
+    if (this.getFragment() === this.fragment) return;
+    this.loadUrl();
+  };
+
+  /** Matches the current fragment against the routes; returns whether one matched. */
+  loadUrl(): boolean {
+    const fragment = (this.fragment = this.getFragment());
+    for (const { pattern, handler } of this.handlers) {
+      const match = pattern.exec(fragment);
+      if (!match) continue;
+      handler(...match.slice(1).map((p) => (p === undefined ? undefined : decodeParam(p))));
+      for (const listener of this.routeListeners) listener(fragment);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Writes `fragment` into the address. With `trigger` the new fragment is routed at once;
+   * with `replace` the current history entry is rewritten instead of a new one added. Either
+   * way the hash-change notice that follows routes nothing, since the fragment is known.
+   */
+  navigate(fragment: string, options: NavigateOptions = {}): void {
+    const target = fragment.replace(/^[#/]+/, '');
+    if (target === this.fragment && !options.trigger) return;
+    const base = window.location.href.replace(/#.*$/, '');
+    if (options.replace) window.location.replace(base + '#' + target);
+    else window.location.hash = '#' + target;
+    this.fragment = this.getFragment();
+    if (options.trigger) this.loadUrl();
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * One element per view and a table of delegated events.
+ *
+ * A view owns its element for life. Its event table maps "event selector" to the name of a
+ * handler method; every row becomes one listener on the element that runs the handler when
+ * the event arrives from inside an element matching the selector (or from anywhere inside the
+ * view's element when the row has no selector). The table is bound and unbound as a whole,
+ * which is how a screen goes deaf while it slides in and out.
+ *
+ * A handler gets the event and the element that matched the selector; when it returns false
+ * the event's default action is prevented and its propagation stopped.
+ */
+export type EventTable = Record<string, string>;
+export type DelegatedHandler = (event: Event, matched: Element) => unknown;
+
+export interface ViewOptions {
+  el?: HTMLElement;
+}
+
+interface Binding {
+  type: string;
+  listener: (event: Event) => void;
+}
+
+export class View<O extends ViewOptions = ViewOptions> {
+  el: HTMLElement;
+  private bindings: Binding[] = [];
+
+  constructor(options: O) {
+    this.el = options.el ?? document.createElement('div');
+    this.initialize(options);
+  }
+
+  initialize(_options: O): void {}
+
+  events(): EventTable {
+    return {};
+  }
+
+  get eventsBound(): boolean {
+    return this.bindings.length > 0;
+  }
+
+  /** Finds the first element inside this view that matches `selector`. */
+  $<E extends Element = HTMLElement>(selector: string): E | null {
+    return this.el.querySelector<E>(selector);
+  }
+
+  delegateEvents(): this {
+    this.undelegateEvents();
+    const table = this.events();
+    for (const key of Object.keys(table)) {
+      const split = key.indexOf(' ');
+      const type = split < 0 ? key : key.slice(0, split);
+      const selector = split < 0 ? '' : key.slice(split + 1).trim();
+      const method = (this as unknown as Record<string, unknown>)[table[key]];
+      if (typeof method !== 'function') continue;
+      const handler = method as DelegatedHandler;
+      const listener = (event: Event) => {
+        const matched = selector ? this.matchFrom(event.target, selector) : this.el;
+        if (!matched) return;
+        if (handler.call(this, event, matched) === false) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      };
+      this.el.addEventListener(type, listener);
+      this.bindings.push({ type, listener });
+    }
+    return this;
+  }
+
+  undelegateEvents(): this {
+    for (const { type, listener } of this.bindings) this.el.removeEventListener(type, listener);
+    this.bindings = [];
+    return this;
+  }
+
+  private matchFrom(target: EventTarget | null, selector: string): Element | null {
+    let node: Element | null =
+      target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+    while (node && node !== this.el) {
+      if (node.matches(selector)) return node;
+      node = node.parentElement;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,23 @@
+// jsdom lacks these browser interfaces; the carousel and layout code only needs them to exist.
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+const w = window as unknown as Record<string, unknown>;
+w.ResizeObserver ??= NoopObserver;
+w.IntersectionObserver ??= NoopObserver;
+w.matchMedia ??= (query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener() {},
+  removeListener() {},
+  addEventListener() {},
+  removeEventListener() {},
+  dispatchEvent: () => false,
+});

@@ -1,0 +1,13 @@
+/** What the app offers and who makes it; the store links follow the phone's platform. */
+import { BaseView } from './base';
+import { bridge } from '../platform/bridge';
+import { aboutTemplate, type AboutData } from './templates/about';
+
+export class AboutView extends BaseView {
+  override title = 'About';
+  override template = aboutTemplate;
+
+  override serialize(): AboutData {
+    return { platform: bridge.platformId() };
+  }
+}

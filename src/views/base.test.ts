@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Drawer } from '../platform/drawer';
+import { html } from '../platform/html';
+import type { EventTable } from '../platform/view';
+import type { SearchBar } from './search';
+import { BaseView, type BaseOptions } from './base';
+
+interface PanelData {
+  heading: string;
+}
+
+class PanelView extends BaseView {
+  declare steps: string[];
+  override title = 'Rump & <b>Loin</b>';
+  override template = (data: PanelData) =>
+    html`<div class="top-nav">
+        <div class="menu-button"></div>
+        <div class="back-button"></div>
+        <h1 class="title"></h1>
+        <div class="search-button"></div>
+      </div>
+      <div class="content">
+        <h2>${data.heading}</h2>
+        <a class="inside" href="#cut/Beef/Rump"><span>Rump</span></a>
+        <a class="outside" href="https://example.org/butchers" target="_system">site</a>
+      </div>`.toString();
+
+  override initialize(options: BaseOptions): void {
+    super.initialize(options);
+    this.steps = [];
+  }
+
+  override events(): EventTable {
+    return { ...super.events(), 'iostap h2': 'tapHeading' };
+  }
+
+  override serialize(): PanelData {
+    this.steps.push('serialize');
+    return { heading: 'Rump <cuts>' };
+  }
+
+  override beforeRender(): void {
+    this.steps.push('beforeRender:' + this.el.childElementCount);
+  }
+
+  override afterRender(): void {
+    this.steps.push('afterRender:' + this.el.childElementCount);
+    super.afterRender();
+  }
+
+  tapHeading(): void {
+    this.steps.push('tapHeading');
+  }
+}
+
+let drawer: Drawer;
+let searchBar: { toggle: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+let view: PanelView;
+
+const fire = (target: Element | null, name: string) => {
+  const event = new CustomEvent(name, { bubbles: true, cancelable: true });
+  target?.dispatchEvent(event);
+  return event;
+};
+
+beforeEach(() => {
+  document.body.innerHTML =
+    '<div id="content"><div class="views"><div class="view" id="panel"></div></div></div>';
+  drawer = new Drawer({
+    element: document.getElementById('content') as HTMLElement,
+    disable: 'right',
+    maxPosition: 230,
+  });
+  searchBar = { toggle: vi.fn(), hide: vi.fn() };
+  view = new PanelView({
+    el: document.getElementById('panel') as HTMLElement,
+    snapper: drawer,
+    searchBar: searchBar as unknown as SearchBar,
+  });
+  view.render().delegateEvents();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  history.replaceState(null, '', '#');
+});
+
+describe('BaseView render', () => {
+  it('runs the hooks around the template of the serialized record', () => {
+    expect(view.steps).toEqual(['beforeRender:0', 'serialize', 'afterRender:2']);
+    expect(view.$('h2')?.textContent).toBe('Rump <cuts>');
+    expect(view.menuButton).toBe(view.$('.menu-button'));
+  });
+
+  it('writes the title into the top bar as text', () => {
+    const title = view.$('.title') as HTMLElement;
+    expect(title.textContent).toBe('Rump & <b>Loin</b>');
+    expect(title.children).toHaveLength(0);
+    view.title = 'Short Ribs';
+    view.render();
+    expect(view.$('.title')?.textContent).toBe('Short Ribs');
+  });
+
+  it('renders nothing of its own without a template, and still runs the hooks', () => {
+    class Bare extends BaseView {
+      declare hooks: number;
+      override beforeRender(): void {
+        this.hooks = (this.hooks ?? 0) + 1;
+      }
+      override afterRender(): void {
+        this.hooks += 1;
+      }
+    }
+    const el = document.createElement('div');
+    el.innerHTML = '<p>kept</p>';
+    const bare = new Bare({ el });
+    expect(bare.render()).toBe(bare);
+    expect([el.innerHTML, bare.hooks]).toEqual(['<p>kept</p>', 2]);
+  });
+
+  it('keeps the latest display options and does not render again', () => {
+    const steps = view.steps.length;
+    view.display({ animal: 'Beef' });
+    view.display({ animal: 'Lamb' });
+    expect(view.options).toEqual({ animal: 'Lamb' });
+    expect(view.steps).toHaveLength(steps);
+  });
+
+  it('defaults the title to "Recipe"', () => {
+    const bare = new BaseView({ el: document.createElement('div') });
+    bare.el.innerHTML = '<h1 class="title"></h1>';
+    bare.afterRender();
+    expect(bare.$('.title')?.textContent).toBe('Recipe');
+  });
+});
+
+describe('BaseView events', () => {
+  it('keeps the base rows first and adds the screen’s rows after them', () => {
+    expect(Object.entries(view.events())).toEqual([
+      ['tap .back-button', 'pressBack'],
+      ['tap .menu-button', 'pressMenu'],
+      ['iostap .search-button', 'toggleSearch'],
+      ['iostap .content', 'touchStartView'],
+      ['iostap a', 'tapLink'],
+      ['iostap h2', 'tapHeading'],
+    ]);
+  });
+
+  it('follows an in-app link by setting the location, and hides the search overlay', () => {
+    const event = fire(view.$('.inside span'), 'iostap');
+    expect(window.location.hash).toBe('#cut/Beef/Rump');
+    expect(searchBar.hide).toHaveBeenCalledTimes(1);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('opens a "_system" link through window.open and leaves the location alone', () => {
+    history.replaceState(null, '', '#about');
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const above = vi.fn();
+    document.addEventListener('iostap', above);
+    const event = fire(view.$('.outside'), 'iostap');
+    document.removeEventListener('iostap', above);
+    expect(open.mock.calls).toEqual([['https://example.org/butchers', '_system']]);
+    expect(window.location.hash).toBe('#about');
+    expect([event.defaultPrevented, above.mock.calls.length]).toEqual([true, 0]);
+  });
+
+  it('toggles the search overlay from the search button', () => {
+    fire(view.$('.search-button'), 'iostap');
+    expect(searchBar.toggle).toHaveBeenCalledTimes(1);
+    expect(searchBar.hide).not.toHaveBeenCalled();
+  });
+
+  it('opens the drawer on the left from the menu button, and closes it the next time', () => {
+    const states: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      fire(view.$('.menu-button'), 'tap');
+      states.push(drawer.state().state);
+    }
+    expect(states).toEqual(['left', 'closed', 'left']);
+    expect(document.getElementById('content')?.style.transform).toBe('translate3d(230px, 0, 0)');
+  });
+
+  it('steps back in the history from the back button', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    fire(view.$('.back-button'), 'tap');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,344 @@
+// The app module goes first: it loads every screen module in the order the app does.
+import { Application } from '../app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppRouter } from '../lib/router';
+import { parseCutDictionary, type CutRecord } from '../lib/cuts';
+import { Search } from '../lib/search';
+import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
+import { ARROW_DELAY_MS, CutView } from './cut';
+import { AlternateCutView } from './alternatecut';
+import { cutTemplate, type SlideRecord } from './templates/cut';
+
+const record = (primary: string, name: string, fields: Partial<CutRecord> = {}): CutRecord => ({
+  name,
+  primary,
+  animal: 'Beef',
+  aka: [],
+  description: '',
+  alternatecuts: [],
+  cookingmethods: [],
+  recipe: 'Recipe of ' + name,
+  ...fields,
+});
+
+const RUMP = ['Rump roast', 'Rump cap', 'Rostbif', 'Rump steak', 'Rump centre steak', 'Rump medallion'];
+
+const cuts = parseCutDictionary(
+  JSON.stringify({
+    Beef: {
+      Rump: Object.fromEntries(
+        RUMP.map((name) => [
+          name,
+          record('Rump', name, {
+            alternatecuts: ['Topside steak', 'No such cut'],
+            cookingmethods: ['Barbecue', 'Sous-vide', 'toString', 'Oven roast'],
+          }),
+        ]),
+      ),
+      Shin: {
+        'Boneless shin': record('Shin', 'Boneless shin'),
+        'Osso buco': record('Shin', 'Osso buco'),
+      },
+      Cheek: { Cheek: record('Cheek', 'Cheek') },
+      Topside: { 'Topside steak': record('Topside', 'Topside steak') },
+    },
+    Veal: { Topside: { 'Topside steak': { ...record('Topside', 'Topside steak'), animal: 'Veal' } } },
+  }),
+);
+
+const navigate = vi.fn();
+
+beforeEach(() => {
+  Application.router = { search: new Search(cuts), navigate } as unknown as AppRouter;
+  navigate.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function screen<T extends CutView>(Screen: new (o: { el: HTMLElement }) => T): T {
+  const el = document.createElement('div');
+  document.body.append(el);
+  const view = new Screen({ el });
+  view.render();
+  view.delegateEvents();
+  return view;
+}
+
+const show = (view: CutView, primary: string, secondary?: string, alternate = false) =>
+  view.display({ cuts, animal: 'Beef', primary, secondary, alternate, qs: {} });
+
+const names = (view: CutView) =>
+  [...view.el.querySelectorAll('.carousel-slide > .name')].map((n) => n.textContent);
+
+describe('cutIndex from the active index of a looping carousel', () => {
+  it.each([
+    // [active index, cards, card position]: copy of the last, first card, last card, copy of the first
+    [0, 6, 5],
+    [1, 6, 0],
+    [4, 6, 3],
+    [6, 6, 5],
+    [7, 6, 0],
+    [0, 2, 1],
+    [1, 2, 0],
+    [2, 2, 1],
+    [3, 2, 0],
+    [0, 1, 0],
+    [1, 1, 0],
+    [2, 1, 0],
+  ])('active %i of %i cards is card %i', (active, count, expected) => {
+    expect(CutView.cutIndexFor(active, count)).toBe(expected);
+  });
+});
+
+describe('slide records', () => {
+  it('builds one record per cut of the primal, in key order, and finds the requested card', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    expect(view.cutIndex).toBe(3);
+    expect(view.title).toBe('Rump');
+    expect(view.cuts?.map((slide) => slide.cut.name)).toEqual(RUMP);
+    const slide = view.cuts![3];
+    expect(slide.recipe).toBe('#recipe/Recipe of Rump steak/Rump steak');
+    expect(slide.imgBase).toBe('img/cuts/beef/');
+    // Unknown methods (including names of object members) get no class.
+    expect(slide.cookingmethods).toEqual(['bbq', undefined, undefined, 'oven']);
+    // The first match of the screen's animal, never the veal cut of the same name; none for a missing name.
+    expect(slide.alts?.map((alt) => alt && alt.animal + ' ' + alt.name)).toEqual([
+      'Beef Topside steak',
+      undefined,
+    ]);
+  });
+
+  it('keeps cutIndex when the requested cut is not in the primal', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump cap');
+    show(view, 'Rump', 'Rump chop');
+    expect(view.cutIndex).toBe(1);
+  });
+
+  it('gives no cards for a primal or animal that is not in the dictionary', () => {
+    const view = screen(CutView);
+    show(view, 'Nowhere', 'Rump steak');
+    expect(view.cuts).toEqual([]);
+    expect(view.el.querySelector('.title')?.textContent).toBe('Nowhere');
+    expect(view.el.querySelectorAll('.carousel-slide')).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the card template', () => {
+  const slide = (fields: Partial<CutRecord>, extra: Partial<SlideRecord> = {}): SlideRecord => {
+    const cut = record('Rump', 'Rump <cap>', fields);
+    return {
+      cut,
+      recipe: '#recipe/R & R/Rump <cap>',
+      cookingmethods: [],
+      imgBase: 'img/cuts/beef/',
+      ...extra,
+    };
+  };
+  const render = (slides: SlideRecord[]) => {
+    const el = document.createElement('div');
+    el.innerHTML = cutTemplate({ cuts: slides });
+    return el;
+  };
+
+  it('lays a card out in order, escaping every text and address', () => {
+    const el = render([slide({ aka: ['Picanha', 'Coulotte'], description: 'Tender & lean' }), slide({})]);
+    const card = el.querySelector('.carousel-slide')!;
+    const parts = [...card.children].map((child) => child.tagName.toLowerCase() + '.' + child.className);
+    expect(parts).toEqual([
+      'div.name',
+      'div.img-section',
+      'p.description',
+      'h2.',
+      'ul.also-known-as',
+      'h2.',
+      'ul.best-ways-to-cook',
+      'a.get-a-recipe',
+    ]);
+    expect(card.querySelector('.name')?.textContent).toBe('Rump <cap>');
+    expect(card.querySelector('.description')?.textContent).toBe('Tender & lean');
+    expect([...card.querySelectorAll('.also-known-as li')].map((li) => li.textContent)).toEqual([
+      'Picanha',
+      'Coulotte',
+    ]);
+    const photo = card.querySelector('.img-section .img-container img')!;
+    expect(photo.getAttribute('src')).toBe('img/cuts/beef/rump-<cap>.jpg');
+    expect(photo.getAttribute('alt')).toBe('Rump <cap>');
+    const recipe = card.querySelector('a.get-a-recipe')!;
+    expect(recipe.getAttribute('href')).toBe('#recipe/R & R/Rump <cap>');
+    expect(recipe.textContent).toBe(' cook this cut');
+    // Two cards: both arrows can be seen and tapped.
+    expect([...card.querySelectorAll('.img-section > div')].map((d) => d.className)).toEqual([
+      'previous',
+      'img-container',
+      'next',
+    ]);
+  });
+
+  it('leaves out "Also known as..." for a cut without other names', () => {
+    const card = render([slide({})]).querySelector('.carousel-slide')!;
+    expect(card.querySelector('.also-known-as')).toBeNull();
+    expect([...card.querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['Best ways to cook']);
+  });
+
+  it('hides both arrows when there is one card', () => {
+    const arrows = render([slide({})]).querySelectorAll('.previous.hidden, .next.hidden');
+    expect(arrows).toHaveLength(2);
+    expect([...arrows].map((a) => a.getAttribute('aria-label'))).toEqual(['Previous cut', 'Next cut']);
+  });
+
+  it('links every cooking method to the legend, an unknown one as an empty icon', () => {
+    const el = render([
+      slide({ cookingmethods: ['Barbecue', 'Sous-vide'] }, { cookingmethods: ['bbq', undefined] }),
+    ]);
+    const items = [...el.querySelectorAll('.best-ways-to-cook li')];
+    expect(items.map((li) => li.className)).toEqual(['bbq', '']);
+    expect(items.map((li) => li.querySelector('a')?.getAttribute('href'))).toEqual([
+      '#/legend?push=true',
+      '#/legend?push=true',
+    ]);
+    expect(items.map((li) => li.querySelector('a')?.getAttribute('aria-label'))).toEqual([
+      'Barbecue',
+      'Sous-vide',
+    ]);
+  });
+
+  it('lists the alternatives found and leaves a missing one out', () => {
+    const alt = record('Topside', 'Topside steak');
+    const el = render([slide({}, { alts: [undefined, alt, { ...alt, primary: '' }] })]);
+    expect(el.querySelector('.carousel-slide h2:last-of-type')?.textContent).toBe(
+      "If you can't find Rump <cap>, try these...",
+    );
+    const links = [...el.querySelectorAll('.alternative-cuts a')];
+    expect(links.map((a) => a.getAttribute('href'))).toEqual(['#/cut/Beef/Topside/Topside steak/alternate']);
+    expect(links[0].querySelector('.text-container')?.textContent).toBe('Topside steak');
+    expect(links[0].querySelector('img')?.getAttribute('src')).toBe('img/cuts/beef/topside-steak.jpg');
+  });
+
+  it('keeps the heading over an empty list when no alternative is found', () => {
+    const el = render([slide({}, { alts: [undefined, undefined] })]);
+    expect(el.querySelector('.alternative-cuts')?.children).toHaveLength(0);
+    expect(el.querySelectorAll('h2')).toHaveLength(2);
+  });
+});
+
+describe('the carousel and history', () => {
+  it('opens on the requested card and names it in the current entry, replacing it', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    expect(view.carousel?.activeIndex).toBe(4);
+    expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Rump/Rump steak', { replace: true });
+  });
+
+  it('rewrites the entry after each change of card, looping across both ends', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump roast');
+    view.carousel!.previous();
+    expect(view.cutIndex).toBe(5);
+    expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Rump/Rump medallion', { replace: true });
+    view.carousel!.next();
+    expect(view.cutIndex).toBe(0);
+    expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Rump/Rump roast', { replace: true });
+    expect(navigate.mock.calls.every(([, options]) => options.replace === true)).toBe(true);
+  });
+
+  it('moves 100 ms after an arrow is tapped', () => {
+    vi.useFakeTimers();
+    const view = screen(CutView);
+    show(view, 'Shin', 'Boneless shin');
+    view.el.querySelector('.next')!.dispatchEvent(new CustomEvent('iostap', { bubbles: true }));
+    vi.advanceTimersByTime(ARROW_DELAY_MS - 1);
+    expect(view.cutIndex).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(view.cutIndex).toBe(1);
+    expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Shin/Osso buco', { replace: true });
+  });
+
+  it('leaves history alone after a link is followed, until the next display', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    const link = view.el.querySelectorAll('a.get-a-recipe')[3];
+    link.dispatchEvent(new CustomEvent('iostap', { bubbles: true, cancelable: true }));
+    expect(window.location.hash).toBe('#recipe/Recipe%20of%20Rump%20steak/Rump%20steak');
+    navigate.mockClear();
+    view.carousel!.next();
+    expect(view.cutIndex).toBe(4);
+    expect(navigate).not.toHaveBeenCalled();
+    show(view, 'Rump', 'Rump steak');
+    expect(navigate).toHaveBeenCalledWith('#cut/Beef/Rump/Rump steak', { replace: true });
+  });
+
+  it('opens the first card when the kept position lies beyond the new primal', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump medallion');
+    show(view, 'Shin', 'No such cut');
+    expect(view.carousel?.activeIndex).toBe(1);
+    expect(view.cutIndex).toBe(0);
+    expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Shin/Boneless shin', { replace: true });
+  });
+
+  it('destroys the old carousel before each new render', () => {
+    const destroy = vi.spyOn(Carousel.prototype, 'destroy');
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    const first = view.carousel;
+    expect(destroy).toHaveBeenCalledTimes(1); // the carousel of the render at creation
+    show(view, 'Shin', 'Osso buco');
+    expect(destroy).toHaveBeenCalledTimes(2);
+    expect(destroy.mock.contexts[1]).toBe(first);
+    expect(view.carousel).not.toBe(first);
+    expect(names(view)).toEqual(['Boneless shin', 'Osso buco']);
+  });
+
+  it('makes a lone card impossible to drag', () => {
+    const view = screen(CutView);
+    show(view, 'Cheek', 'Cheek');
+    const slides = view.carousel!.slides();
+    expect(slides).toHaveLength(1);
+    expect(slides.every((slide) => slide.classList.contains(NO_SWIPE_CLASS))).toBe(true);
+    show(view, 'Shin', 'Osso buco');
+    expect(view.el.querySelectorAll('.' + NO_SWIPE_CLASS)).toHaveLength(0);
+  });
+});
+
+describe('the alternate cut screen', () => {
+  it('shows only the requested card, wherever it stands in the primal, without alternatives', () => {
+    const view = screen(AlternateCutView);
+    show(view, 'Rump', 'Rump centre steak', true);
+    expect(names(view)).toEqual(['Rump centre steak']);
+    expect(view.cuts).toHaveLength(6);
+    expect(view.cuts?.every((slide) => slide.alts === undefined)).toBe(true);
+    expect(view.cutIndex).toBe(4);
+    expect(view.el.querySelectorAll('.previous.hidden, .next.hidden')).toHaveLength(2);
+    expect(view.el.querySelector('.alternative-cuts')).toBeNull();
+    expect(view.carousel?.activeIndex).toBe(1);
+    expect(view.carousel?.looping).toBe(false);
+  });
+
+  it('never rewrites history', () => {
+    const view = screen(AlternateCutView);
+    show(view, 'Rump', 'Rump cap', true);
+    view.carousel!.jumpTo(0, 0, true);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows no card for a cut that is not in the primal', () => {
+    const view = screen(AlternateCutView);
+    show(view, 'Rump', 'Topside steak', true);
+    expect(names(view)).toEqual([]);
+    expect(view.el.querySelector('.title')?.textContent).toBe('Rump');
+  });
+
+  it('lets the card of a larger primal be dragged, but not the card of a one-cut primal', () => {
+    const view = screen(AlternateCutView);
+    show(view, 'Rump', 'Rump cap', true);
+    expect(view.el.querySelectorAll('.' + NO_SWIPE_CLASS)).toHaveLength(0);
+    show(view, 'Cheek', 'Cheek', true);
+    expect(view.el.querySelectorAll('.' + NO_SWIPE_CLASS)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * The cut carousel: every cut of one primal as a card, opened at the requested cut, swiped
+ * through in a loop. While the user swipes, the current history entry is rewritten (never
+ * added to, never routed) to name the card shown, so coming back to the screen through
+ * history reopens the card last seen.
+ */
+import { BaseView, type BaseOptions } from './base';
+import { Application, type ApplicationObject } from '../app';
+import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
+import type { EventTable } from '../platform/view';
+import type { DisplayOptions } from '../lib/vm';
+import { primalCuts, type CutMap, type CutRecord } from '../lib/cuts';
+import type { Search } from '../lib/search';
+import { cutTemplate, type CutData, type SlideRecord } from './templates/cut';
+
+/** Cooking method as the cut dictionary writes it → the style key of its icon. */
+export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
+  Barbecue: 'bbq',
+  'Pan-fry': 'pan-fry',
+  'Stir-fry': 'stir-fry',
+  Casserole: 'casserole',
+  Electric: 'electric',
+  'Oven roast': 'oven',
+  Corn: 'corn',
+});
+
+/** A tapped arrow moves the carousel this much later, once the tap's pressed state shows. */
+export const ARROW_DELAY_MS = 100;
+
+export class CutView extends BaseView {
+  override template = cutTemplate;
+  declare app: ApplicationObject;
+  declare search: Search | undefined;
+  /** Position of the current card in the primal's list; kept from one display to the next. */
+  declare cutIndex: number;
+  declare secondaries: CutMap | undefined;
+  declare cuts: SlideRecord[] | undefined;
+  declare carousel: Carousel | undefined;
+  /** Set once a link is followed: later slide changes then leave that link's entry alone. */
+  declare disableHistoryUpdate: boolean;
+
+  override initialize(options: BaseOptions): void {
+    super.initialize(options);
+    this.app = Application;
+    this.search = Application.router?.search;
+    this.cutIndex = 0;
+    this.disableHistoryUpdate = false;
+  }
+
+  override events(): EventTable {
+    return {
+      ...super.events(),
+      'iostap .previous': 'previousCut',
+      'iostap .next': 'nextCut',
+    };
+  }
+
+  /** The cooking-method class of a method, or undefined when the table has none. */
+  static cookingClass(method: string): string | undefined {
+    return Object.hasOwn(cookingClasses, method) ? cookingClasses[method] : undefined;
+  }
+
+  /**
+   * The card position for an active index in the looping numbering (copy of the last card at
+   * 0, cards at 1 to n, copy of the first card at n + 1): 0 → n − 1, 1 → 0, n → n − 1,
+   * n + 1 → 0.
+   */
+  static cutIndexFor(activeIndex: number, count: number): number {
+    return (((activeIndex - 1) % count) + count) % count;
+  }
+
+  override serialize(): CutData {
+    const options = this.options;
+    if (!options) return {};
+    this.title = options.primary ?? '';
+    this.secondaries = primalCuts(options.cuts, options.animal, options.primary);
+    const cuts: SlideRecord[] = [];
+    for (const cut of this.secondaries?.values() ?? []) {
+      if (cut.name === options.secondary) this.cutIndex = cuts.length;
+      cuts.push(this.slideRecord(cut, options));
+    }
+    this.cuts = cuts;
+    return { cuts };
+  }
+
+  slideRecord(cut: CutRecord, options: DisplayOptions): SlideRecord {
+    const animal = options.animal ?? '';
+    const slide: SlideRecord = {
+      cut,
+      recipe: '#recipe/' + cut.recipe + '/' + cut.name,
+      cookingmethods: cut.cookingmethods.map((method) => CutView.cookingClass(method)),
+      imgBase: 'img/cuts/' + animal.toLowerCase() + '/',
+    };
+    if (!options.alternate) {
+      slide.alts = cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]);
+    }
+    return slide;
+  }
+
+  override beforeRender(): void {
+    super.beforeRender();
+    this.carousel?.destroy();
+    this.carousel = undefined;
+  }
+
+  override afterRender(): void {
+    super.afterRender();
+    const root = this.$('.carousel');
+    if (!root) return;
+    this.carousel = new Carousel(root, {
+      noSwipeClass: NO_SWIPE_CLASS,
+      loop: !this.options?.alternate,
+      onInit: (carousel) => this.carouselReady(carousel),
+      onSettled: (carousel) => this.slideSettled(carousel),
+    });
+  }
+
+  override display(options: DisplayOptions): void {
+    super.display(options);
+    this.disableHistoryUpdate = false;
+    this.render();
+  }
+
+  /** Opens on the current card, and makes a lone card impossible to drag. */
+  carouselReady(carousel: Carousel): void {
+    console.log(this.cutIndex);
+    carousel.jumpTo(this.openingIndex(), 0, true);
+    if (this.cuts?.length === 1) {
+      for (const slide of carousel.slides()) slide.classList.add(NO_SWIPE_CLASS);
+    }
+  }
+
+  /**
+   * The card to open on: `cutIndex`, or the first card when a position kept from a larger
+   * primal lies beyond this primal's last card.
+   */
+  openingIndex(): number {
+    const count = this.cuts?.length ?? 0;
+    return this.cutIndex < count ? this.cutIndex : 0;
+  }
+
+  /** After each change of card: remember it, and name it in the current history entry. */
+  slideSettled(carousel: Carousel): void {
+    const cuts = this.cuts;
+    if (!cuts || cuts.length === 0) return;
+    this.cutIndex = CutView.cutIndexFor(carousel.activeIndex, cuts.length);
+    if (this.disableHistoryUpdate || !this.options) return;
+    const { animal, primary } = this.options;
+    const fragment = '#cut/' + animal + '/' + primary + '/' + cuts[this.cutIndex].cut.name;
+    this.app.router?.navigate(fragment, { replace: true });
+  }
+
+  previousCut(_event: Event): void {
+    setTimeout(() => this.carousel?.previous(), ARROW_DELAY_MS);
+  }
+
+  nextCut(_event: Event): void {
+    setTimeout(() => this.carousel?.next(), ARROW_DELAY_MS);
+  }
+
+  override tapLink(event: Event, link: Element): boolean {
+    this.disableHistoryUpdate = true;
+    return super.tapLink(event, link);
+  }
+}

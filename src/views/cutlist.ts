@@ -1,0 +1,30 @@
+/**
+ * The cuts of one primal as a list of rows; one instance serves every primal of every animal
+ * and rebuilds itself at each display.
+ */
+import { BaseView } from './base';
+import { primalCuts, type CutDictionary, type CutMap } from '../lib/cuts';
+import type { DisplayOptions } from '../lib/vm';
+import { cutListTemplate, type CutListData } from './templates/cut-list';
+
+export class CutListView extends BaseView {
+  override template = cutListTemplate;
+  declare CutDictionary: CutDictionary | undefined;
+  declare primary: CutMap | undefined;
+
+  override display(options: DisplayOptions): void {
+    super.display(options);
+    this.CutDictionary = options.cuts;
+    this.primary = primalCuts(this.CutDictionary, options.animal, options.primary);
+    this.title = options.primary ?? '';
+    this.render();
+  }
+
+  override serialize(): CutListData {
+    return {
+      list: this.primary ? [...this.primary.keys()] : [],
+      cuts: this.primary,
+      options: this.options,
+    };
+  }
+}

@@ -1,0 +1,7 @@
+import { BaseView } from './base';
+import { homeTemplate } from './templates/home';
+
+export class HomeView extends BaseView {
+  override title = 'Velmora';
+  override template = homeTemplate;
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { LegendView } from './legend';
+
+function legend(): LegendView {
+  const el = document.createElement('div');
+  el.id = 'legend';
+  return new LegendView({ el }).render();
+}
+
+const buttons = (view: LegendView) => ({
+  menu: view.el.querySelector<HTMLElement>('.menu-button')!.style.display,
+  back: view.el.querySelector<HTMLElement>('.back-button')!.style.display,
+});
+
+describe('legend', () => {
+  it('lists the six methods in a fixed order with their icons, headings and texts', () => {
+    const view = legend();
+    const rows = [...view.el.querySelectorAll('.content ul.legend > li')].map((li) => [
+      li.querySelector('.icon')?.className,
+      li.querySelector('.text-container h3')?.textContent,
+      li.querySelector('.text-container p')?.textContent,
+    ]);
+    expect(rows).toEqual([
+      [
+        'icon oven',
+        'Roast',
+        'Meat roasted in an oven preheated to recommended temperature and cooked to appropriate doneness.',
+      ],
+      [
+        'icon bbq',
+        'Barbecue',
+        'Steaks (min. 21mm thick) cooked on a hot surface/grill to appropriate doneness.',
+      ],
+      [
+        'icon casserole',
+        'Casserole',
+        'Meat cubes (approx. 20mm) covered in liquid and simmered on a low heat.',
+      ],
+      [
+        'icon stir-fry',
+        'Stir-fry',
+        'Meat strips (approx. 10mm wide, 75mm long) cooked quickly on a hot surface in small batches.',
+      ],
+      [
+        'icon pan-fry',
+        'Pan-fry',
+        'Steaks (min. 21mm thick) cooked on a hot surface to appropriate doneness.',
+      ],
+      ['icon corn', 'Corn', 'Meat cured and prepared by a slow, wet cook.'],
+    ]);
+    expect(view.el.querySelector('.title')?.textContent).toBe('Legend');
+    // A drag that starts on the legend may open the side drawer.
+    expect(view.el.querySelector('.content')?.hasAttribute('data-drawer-ignore')).toBe(false);
+  });
+
+  it.each([
+    ['true', { menu: 'none', back: 'block' }],
+    ['false', { menu: 'block', back: 'none' }],
+    ['TRUE', { menu: 'block', back: 'none' }],
+    [undefined, { menu: 'block', back: 'none' }],
+  ])('push=%s picks the top-bar button', (push, expected) => {
+    const view = legend();
+    view.display({ qs: push === undefined ? {} : { push } });
+    expect(buttons(view)).toEqual(expected);
+  });
+
+  it('lets the latest display decide', () => {
+    const view = legend();
+    view.display({ qs: { push: 'true' } });
+    view.display({ qs: { '#legend': undefined, animate: 'false' } });
+    expect(buttons(view)).toEqual({ menu: 'block', back: 'none' });
+  });
+});

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Drawer } from '../platform/drawer';
+import { NavView } from './nav';
+
+let drawer: Drawer;
+let nav: NavView;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  document.body.innerHTML = '<nav class="nav"></nav><div id="content"></div>';
+  drawer = new Drawer({
+    element: document.getElementById('content') as HTMLElement,
+    disable: 'right',
+    maxPosition: 230,
+  });
+  nav = new NavView({ el: document.querySelector('.nav') as HTMLElement, snapper: drawer }).render();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  history.replaceState(null, '', '#');
+});
+
+const links = () => [...nav.el.querySelectorAll<HTMLAnchorElement>('.nav-content > a')];
+
+describe('NavView', () => {
+  it('renders the five menu links in order, in a block as high as the window less 67 px', () => {
+    expect(links().map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['home', '#home?animate=false'],
+      ['about', '#about?animate=false'],
+      ['legend', '#legend?animate=false'],
+      ['contact', '#contact?animate=false'],
+      ['terms of use', '#terms?animate=false'],
+    ]);
+    expect((nav.$('.nav-content') as HTMLElement).style.height).toBe(window.innerHeight - 67 + 'px');
+    expect(console.log).toHaveBeenCalledWith('render');
+  });
+
+  it.each([0, 4])('a tap on link %i sets the location to its fragment and closes the drawer', (index) => {
+    drawer.open('left');
+    const link = links()[index];
+    link.dispatchEvent(new CustomEvent('tap', { bubbles: true, cancelable: true }));
+    expect(window.location.hash).toBe(link.getAttribute('href'));
+    expect(drawer.state().state).toBe('closed');
+  });
+
+  it('closes the drawer also when the link leads to the fragment already current', () => {
+    history.replaceState(null, '', '#about?animate=false');
+    drawer.open('left');
+    links()[1].dispatchEvent(new CustomEvent('tap', { bubbles: true, cancelable: true }));
+    expect(window.location.hash).toBe('#about?animate=false');
+    expect(drawer.state().state).toBe('closed');
+  });
+});

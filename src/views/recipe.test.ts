@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { RecipesCollection, type RecipeRecord } from '../collections/recipes';
+import { RecipeView } from './recipe';
+import { recipeTemplate } from './templates/recipe';
+
+const recipe = (
+  id: number,
+  name: string,
+  secondarycut: string,
+  fields: Partial<RecipeRecord> = {},
+): RecipeRecord => ({
+  name,
+  id,
+  meat: 'Goat',
+  secondarycut,
+  preparationtime: '0:15',
+  cookingtime: '1:30',
+  serves: '4',
+  ingredients: ['1 kg goat'],
+  instructions: ['Cook it.'],
+  ...fields,
+});
+
+const store = new RecipesCollection([
+  recipe(0, 'First recipe', 'Rack'),
+  recipe(1, 'Goat curry', 'Neck chop', {
+    preparationtime: '3:75',
+    cookingtime: '30:00:00',
+    serves: '',
+    ingredients: ['Marinade', ['2 tbsp yoghurt', 'salt & pepper'], '1 onion'],
+    instructions: ['Mix <well>.', '2. Simmer.'],
+  }),
+  recipe(2, 'Goat curry', 'Shoulder roast'),
+]);
+
+function screen(): RecipeView {
+  const el = document.createElement('div');
+  el.id = 'recipe';
+  return new RecipeView({ el, recipeCollection: store }).render();
+}
+
+const shown = (view: RecipeView) => ({
+  title: view.el.querySelector('.title')?.textContent,
+  name: view.el.querySelector('.content > .name')?.textContent ?? null,
+});
+
+describe('recipe screen', () => {
+  it('holds the first record before any display', () => {
+    expect(shown(screen())).toEqual({ title: 'Recipe', name: 'First recipe' });
+  });
+
+  it.each([
+    ['Goat curry', 'Neck chop', 'Goat curry', 1],
+    ['Goat curry', 'Shoulder roast', 'Goat curry', 2],
+    ['goat curry', 'Neck chop', null, null],
+    ['Goat curry', 'Neck chop?x=1', null, null],
+  ])('finds "%s" for the cut "%s"', (name, cut, expected, id) => {
+    const view = screen();
+    view.display({ name, cut, qs: {} });
+    expect(shown(view)).toEqual({ title: 'Recipe', name: expected });
+    expect(view.serialize().model?.id ?? null).toBe(id);
+    if (expected === null) expect(view.el.querySelector('.content')?.children).toHaveLength(0);
+  });
+});
+
+describe('recipe template', () => {
+  const el = document.createElement('div');
+  el.innerHTML = recipeTemplate({ model: store.models[1].attributes });
+
+  it('shows only the timing entries that hold a value, values verbatim', () => {
+    const entries = [...el.querySelectorAll('.timing > div')].map((div) => [
+      div.className,
+      div.querySelector('.label')?.textContent,
+      div.querySelector('.value')?.textContent,
+    ]);
+    expect(entries).toEqual([
+      ['preparationtime', 'to prep', '3:75'],
+      ['cookingtime', 'to cook', '30:00:00'],
+    ]);
+    expect(el.querySelector('.timing .preparationtime br')).not.toBeNull();
+  });
+
+  it('spreads a sub-list over consecutive entries with their own classes', () => {
+    const lines = [...el.querySelectorAll('ul.ingredients > li')].map((li) => [li.className, li.textContent]);
+    expect(lines).toEqual([
+      ['', 'Marinade'],
+      ['sublist-0', '2 tbsp yoghurt'],
+      ['sublist-1', 'salt & pepper'],
+      ['', '1 onion'],
+    ]);
+  });
+
+  it('numbers the method and shows each step as stored', () => {
+    expect(el.querySelector('.content > .name')?.textContent).toBe('Goat curry');
+    expect([...el.querySelectorAll('.content > h2')].map((h) => h.textContent)).toEqual([
+      'ingredients',
+      'method',
+    ]);
+    expect([...el.querySelectorAll('ol.instructions > li')].map((li) => li.textContent)).toEqual([
+      'Mix <well>.',
+      '2. Simmer.',
+    ]);
+  });
+
+  it('leaves out the serves entry but keeps the others in order when it is missing', () => {
+    const withoutServes = recipe(5, 'R', 'C');
+    delete withoutServes.serves;
+    const other = document.createElement('div');
+    other.innerHTML = recipeTemplate({ model: withoutServes });
+    expect([...other.querySelectorAll('.timing > div')].map((div) => div.className)).toEqual([
+      'preparationtime',
+      'cookingtime',
+    ]);
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * The recipe screen: the recipe of a cut, found by recipe name and cut name (or the first
+ * record of the store before any display), rebuilt from scratch at every display.
+ */
+import { BaseView, type BaseOptions } from './base';
+import type { DisplayOptions } from '../lib/vm';
+import type { RecipesCollection } from '../collections/recipes';
+import { recipeTemplate, type RecipeData } from './templates/recipe';
+
+export class RecipeView extends BaseView {
+  override template = recipeTemplate;
+  declare recipeCollection: RecipesCollection | undefined;
+
+  override initialize(options: BaseOptions): void {
+    super.initialize(options);
+    this.recipeCollection = options.recipeCollection;
+  }
+
+  override serialize(): RecipeData {
+    const found = this.recipeCollection?.lookup(this.options?.name, this.options?.cut);
+    return { model: found?.attributes };
+  }
+
+  override afterRender(): void {
+    super.afterRender();
+    // The recipe holds nothing focusable: the scrolling block itself takes the keyboard.
+    this.$('.content')?.setAttribute('tabindex', '0');
+  }
+
+  override display(options: DisplayOptions): void {
+    super.display(options);
+    this.render();
+  }
+}

@@ -1,0 +1,146 @@
+// The app module goes first: it loads every screen module in the order the app does.
+import { Application } from '../app';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppRouter } from '../lib/router';
+import { parseCutDictionary, type CutRecord } from '../lib/cuts';
+import { RecipesCollection, type RecipeRecord } from '../collections/recipes';
+import { SearchView } from './searchrecipe';
+
+const cut = (animal: string, name: string, cookingmethods: string[]): CutRecord => ({
+  name,
+  primary: 'P',
+  animal,
+  aka: [],
+  description: '',
+  alternatecuts: [],
+  cookingmethods,
+  recipe: 'Recipe of ' + name,
+});
+
+const cuts = parseCutDictionary(
+  JSON.stringify({
+    Beef: {
+      Rump: {
+        'Rump steak': cut('Beef', 'Rump steak', ['Barbecue', 'Pan-fry']),
+        'Rump roast': cut('Beef', 'Rump roast', ['Oven roast']),
+      },
+    },
+    Lamb: { Shank: { Foreshank: cut('Lamb', 'Foreshank', ['Casserole']) } },
+    Veal: { Rump: { 'Rump steak': cut('Veal', 'Rump steak', ['Stir-fry']) } },
+  }),
+);
+
+const recipe = (id: number, meat: string, secondarycut: string): RecipeRecord => ({
+  name: 'Recipe of ' + secondarycut,
+  id,
+  meat,
+  secondarycut,
+  ingredients: [],
+  instructions: [],
+});
+
+const recipes = [
+  recipe(0, 'Beef', 'Rump steak'),
+  recipe(1, 'Beef', 'Rump roast'),
+  recipe(2, 'Lamb', 'Foreshank'),
+  recipe(3, 'Veal', 'Rump steak'),
+  recipe(4, 'Goat', 'Unmatched cut'),
+];
+
+afterEach(() => {
+  Application.router = undefined;
+});
+
+function finder(withOptions = true): SearchView {
+  const el = document.createElement('div');
+  el.id = 'searchrecipe';
+  const store = new RecipesCollection(recipes);
+  const view = withOptions ? new SearchView({ el, recipeCollection: store, cuts }) : new SearchView({ el });
+  view.render();
+  view.delegateEvents();
+  return view;
+}
+
+const options = (view: SearchView, key: string) =>
+  [...view.el.querySelectorAll(`select.${key} option`)].map((o) => (o as HTMLOptionElement).value);
+
+function choose(view: SearchView, choices: Record<string, string>): string[] {
+  for (const [key, value] of Object.entries(choices)) {
+    const select = view.el.querySelector<HTMLSelectElement>('select.' + key)!;
+    select.value = value;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+  return [...view.el.querySelectorAll('.results li.recipeitem a')].map((a) => a.getAttribute('href')!);
+}
+
+describe('recipe finder', () => {
+  it('offers only the choices the data can answer, with no cuisine drop-down', () => {
+    const view = finder();
+    expect(options(view, 'meat')).toEqual(['none', 'Beef', 'Lamb', 'Veal', 'Goat']);
+    expect(options(view, 'cut')).toEqual(['none', 'Steak', 'Roast', 'Shank']);
+    expect(options(view, 'method')).toEqual([
+      'none',
+      'Oven roast',
+      'Barbecue',
+      'Pan-fry',
+      'Casserole',
+      'Stir-fry',
+    ]);
+    expect(view.el.querySelector('select.cuisine')).toBeNull();
+    expect(view.el.querySelectorAll('.results li')).toHaveLength(0);
+  });
+
+  it.each([
+    [{ meat: 'Beef' }, [0, 1]],
+    [{ meat: 'Goat' }, [4]],
+    [{ cut: 'Steak' }, [0, 3]],
+    [{ cut: 'Shank' }, [2]],
+    [{ method: 'Barbecue' }, [0]],
+    [{ method: 'Stir-fry' }, [3]],
+    [{ meat: 'Beef', cut: 'Steak' }, [0]],
+    [{ meat: 'Beef', method: 'Casserole' }, []],
+    [{ meat: 'none', cut: 'Roast', method: 'Oven roast' }, [1]],
+  ])('%o finds recipes %o', (choices, ids) => {
+    const view = finder();
+    const expected = ids.map((id) => '#recipe/' + recipes[id].name + '/' + recipes[id].secondarycut);
+    expect(choose(view, choices)).toEqual(expected);
+    const count = view.el.querySelector('.count')?.textContent;
+    expect(count).toBe(
+      ids.length === 0
+        ? 'No recipe matches these choices.'
+        : `${ids.length} recipe` + (ids.length > 1 ? 's' : ''),
+    );
+  });
+
+  it('lists nothing again when every filter is set back to its prompt', () => {
+    const view = finder();
+    choose(view, { meat: 'Lamb' });
+    expect(choose(view, { meat: 'none' })).toEqual([]);
+    expect(view.el.querySelector('.count')?.textContent).toBe('Choose a meat, a cut or a method.');
+  });
+
+  it('shows each row with the recipe name and its cut, escaped', () => {
+    const view = finder();
+    choose(view, { meat: 'Veal' });
+    const row = view.el.querySelector('.results li.recipeitem a')!;
+    expect(row.querySelector('.recipe-name')?.textContent).toBe('Recipe of Rump steak');
+    expect(row.querySelector('.recipe-cut')?.textContent).toBe('Veal · Rump steak');
+  });
+
+  it('takes the store and the cuts from the router when it is given none', () => {
+    Application.router = {
+      recipeCollection: new RecipesCollection(recipes),
+      CutDictionary: cuts,
+    } as unknown as AppRouter;
+    const view = finder(false);
+    expect(choose(view, { method: 'Casserole' })).toEqual(['#recipe/Recipe of Foreshank/Foreshank']);
+  });
+
+  it('opens a result through its link', () => {
+    const view = finder();
+    choose(view, { meat: 'Lamb' });
+    const link = view.el.querySelector('.results a')!;
+    link.dispatchEvent(new CustomEvent('iostap', { bubbles: true, cancelable: true }));
+    expect(decodeURIComponent(window.location.hash)).toBe('#recipe/Recipe of Foreshank/Foreshank');
+  });
+});

@@ -1,0 +1,185 @@
+/**
+ * The recipe finder: narrows the recipe list by meat, by the kind of cut (the word such as
+ * "Steak" or "Roast" in the matched cut's name) and by a cooking method of the matched cut,
+ * and lists the recipes that pass every chosen filter; each row opens its recipe.
+ *
+ * It is a plain view, not a screen on the screen base: it renders once when the view manager
+ * creates it and keeps its choices from then on. For usability it still carries the common
+ * top bar, handled here: the back button steps back in history and the search button opens
+ * the search overlay. The title is fixed and written once.
+ *
+ * The recipe records hold no cooking method, cut kind or cuisine of their own; the first two
+ * are read from the cut each recipe is matched to (same animal, cut name = `secondarycut`).
+ * Nothing in the data names a cuisine, so there is no cuisine filter.
+ */
+import { View, type EventTable } from '../platform/view';
+import { Application } from '../app';
+import { allCuts, type CutDictionary, type CutRecord } from '../lib/cuts';
+import type { ScreenOptions, DisplayOptions } from '../lib/vm';
+import type { RecipeRecord, RecipesCollection } from '../collections/recipes';
+import type { SearchBar } from './search';
+import {
+  NO_CHOICE,
+  recipeRowsTemplate,
+  searchRecipeTemplate,
+  type FinderFilter,
+} from './templates/search-recipe';
+
+export type FinderOptions = ScreenOptions & DisplayOptions;
+
+export interface FinderQuery {
+  meat?: string;
+  cut?: string;
+  method?: string;
+}
+
+/** The filters before they are narrowed to the choices that the data can answer. */
+const FILTERS: readonly FinderFilter[] = [
+  { key: 'meat', heading: 'Meat', prompt: 'Select Meat', choices: ['Beef', 'Lamb', 'Veal', 'Goat'] },
+  {
+    key: 'cut',
+    heading: 'Meat Cut',
+    prompt: 'Select Cut',
+    choices: ['Mince', 'Steak', 'Roast', 'Shank', 'Schnitzel', 'Cutlet', 'Fillet'],
+  },
+  {
+    key: 'method',
+    heading: 'Method',
+    prompt: 'Select Method',
+    choices: ['Oven roast', 'Barbecue', 'Pan-fry', 'Casserole', 'Stir-fry', 'Corn'],
+  },
+];
+
+export const FINDER_TITLE = 'Find a Recipe';
+export const PROMPT_TEXT = 'Choose a meat, a cut or a method.';
+export const NONE_FOUND_TEXT = 'No recipe matches these choices.';
+
+const cutKey = (animal: string, name: string): string => animal + '\n' + name;
+const holdsWord = (name: string, word: string): boolean => name.toLowerCase().includes(word.toLowerCase());
+
+export class SearchView extends View<FinderOptions> {
+  declare recipeCollection: RecipesCollection | undefined;
+  declare cutDictionary: CutDictionary | undefined;
+  declare searchBar: SearchBar | undefined;
+  declare results: HTMLElement | null;
+  declare count: HTMLElement | null;
+  /** Each recipe's matched cut, by animal and cut name. */
+  declare matchedCuts: Map<string, CutRecord>;
+
+  override initialize(options: FinderOptions): void {
+    this.recipeCollection = options.recipeCollection ?? Application.router?.recipeCollection;
+    this.cutDictionary = options.cuts ?? Application.router?.CutDictionary;
+    this.searchBar = options.searchBar;
+    const cuts = this.cutDictionary ? allCuts(this.cutDictionary) : [];
+    this.matchedCuts = new Map(cuts.map((cut) => [cutKey(cut.animal, cut.name), cut]));
+  }
+
+  override events(): EventTable {
+    return {
+      'change select': 'search',
+      'click select': 'keepClick',
+      'submit form': 'ignoreSubmit',
+      'tap .back-button': 'pressBack',
+      'iostap .search-button': 'toggleSearch',
+      'iostap .content': 'hideSearch',
+      'iostap a': 'tapLink',
+    };
+  }
+
+  /** The recipes as plain records, in store order. */
+  recipes(): RecipeRecord[] {
+    return this.recipeCollection?.models.map((model) => model.attributes) ?? [];
+  }
+
+  cutOf(recipe: RecipeRecord): CutRecord | undefined {
+    return this.matchedCuts.get(cutKey(recipe.meat, recipe.secondarycut));
+  }
+
+  /** Each filter keeps only the choices that at least one recipe can answer. */
+  filters(): FinderFilter[] {
+    const recipes = this.recipes();
+    const cuts = recipes.map((recipe) => this.cutOf(recipe)).filter((cut) => cut !== undefined);
+    const answers: Record<FinderFilter['key'], (choice: string) => boolean> = {
+      meat: (meat) => recipes.some((recipe) => recipe.meat === meat),
+      cut: (word) => cuts.some((cut) => holdsWord(cut.name, word)),
+      method: (method) => cuts.some((cut) => cut.cookingmethods.includes(method)),
+    };
+    return FILTERS.map((filter) => ({ ...filter, choices: filter.choices.filter(answers[filter.key]) }));
+  }
+
+  /** Whether a recipe (with its matched cut, if any) passes every filter the query uses. */
+  static matches(recipe: RecipeRecord, cut: CutRecord | undefined, query: FinderQuery): boolean {
+    if (query.meat !== undefined && recipe.meat !== query.meat) return false;
+    if (query.cut !== undefined && !(cut && holdsWord(cut.name, query.cut))) return false;
+    if (query.method !== undefined && !cut?.cookingmethods.includes(query.method)) return false;
+    return true;
+  }
+
+  find(query: FinderQuery): RecipeRecord[] {
+    return this.recipes().filter((recipe) => SearchView.matches(recipe, this.cutOf(recipe), query));
+  }
+
+  /** The query of the drop-downs that have a choice made. */
+  query(): FinderQuery {
+    const query: FinderQuery = {};
+    for (const key of ['meat', 'cut', 'method'] as const) {
+      const value = this.$<HTMLSelectElement>('select.' + key)?.value;
+      if (value !== undefined && value !== NO_CHOICE) query[key] = value;
+    }
+    return query;
+  }
+
+  render(): this {
+    this.el.innerHTML = searchRecipeTemplate({ filters: this.filters() });
+    const title = this.$('.title');
+    if (title) title.textContent = FINDER_TITLE;
+    this.results = this.$('.results');
+    this.count = this.$('.count');
+    this.show([], false);
+    return this;
+  }
+
+  search(_event?: Event): void {
+    const query = this.query();
+    const chosen = Object.keys(query).length > 0;
+    this.show(chosen ? this.find(query) : [], chosen);
+  }
+
+  private show(found: RecipeRecord[], chosen: boolean): void {
+    if (this.results) this.results.innerHTML = recipeRowsTemplate(found);
+    if (!this.count) return;
+    if (!chosen) this.count.textContent = PROMPT_TEXT;
+    else if (found.length === 0) this.count.textContent = NONE_FOUND_TEXT;
+    else this.count.textContent = found.length === 1 ? '1 recipe' : found.length + ' recipes';
+  }
+
+  /** The page swallows every click at the body; a drop-down's own click must still reach it. */
+  keepClick(event: Event): void {
+    event.stopPropagation();
+  }
+
+  ignoreSubmit(event: Event): boolean {
+    event.preventDefault();
+    return false;
+  }
+
+  pressBack(_event: Event): void {
+    window.history.back();
+  }
+
+  toggleSearch(event: Event): void {
+    event.preventDefault();
+    this.searchBar?.toggle();
+  }
+
+  hideSearch(_event: Event): void {
+    this.searchBar?.hide();
+  }
+
+  /** Links inside the view are followed here, since the body swallows every click. */
+  tapLink(event: Event, link: Element): boolean {
+    window.location.href = (link as HTMLAnchorElement).href;
+    event.preventDefault();
+    return false;
+  }
+}

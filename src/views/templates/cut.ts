@@ -1,0 +1,108 @@
+/**
+ * The cut card template, shared by the cut carousel and the alternate cut screen: one slide
+ * per slide record, each with the cut's name, its photograph between the two arrows, its
+ * description, other names, best cooking methods, alternatives and the link to its recipe.
+ */
+import { html, type Html } from '../../platform/html';
+import { CAROUSEL_CLASS, SLIDE_CLASS, WRAPPER_CLASS } from '../../platform/carousel';
+import { cutImageFile, type CutRecord } from '../../lib/cuts';
+import { frame } from './frame';
+
+/** What the carousel builds for each cut of the primal it shows. */
+export interface SlideRecord {
+  /** One entry per alternate name, in order: its cut record, or undefined when none matches. */
+  alts?: (CutRecord | undefined)[];
+  cut: CutRecord;
+  /** "#recipe/" + recipe name + "/" + cut name */
+  recipe: string;
+  /** The cut's cooking methods as cooking-method classes; undefined for a method without one. */
+  cookingmethods: (string | undefined)[];
+  /** "img/cuts/" + animal in lower case + "/" */
+  imgBase: string;
+}
+
+export interface CutData {
+  cuts?: SlideRecord[];
+}
+
+export const LEGEND_LINK = '#/legend?push=true';
+export const COOK_THIS_CUT = 'cook this cut';
+
+/** "#/cut/Beef/Topside/Topside steak/alternate" */
+export function alternateLink(cut: CutRecord): string {
+  return '#/cut/' + cut.animal + '/' + cut.primary + '/' + cut.name + '/alternate';
+}
+
+function arrow(kind: 'previous' | 'next', hidden: boolean): Html {
+  const label = kind === 'previous' ? 'Previous cut' : 'Next cut';
+  return html`<div
+    class="${hidden ? kind + ' hidden' : kind}"
+    role="button"
+    aria-label="${label}"
+    ${hidden ? html`aria-hidden="true"` : ''}
+  ></div>`;
+}
+
+function alternatives(slide: SlideRecord): Html | '' {
+  if (!slide.alts) return '';
+  const shown = slide.alts.filter(
+    (alt): alt is CutRecord => !!alt && !!alt.animal && !!alt.primary && !!alt.name,
+  );
+  return html`<h2>If you can't find ${slide.cut.name}, try these...</h2>
+    <ul class="alternative-cuts">
+      ${shown.map(
+        (alt) =>
+          html`<li>
+            <a href="${alternateLink(alt)}">
+              <div class="img-container"><img src="${slide.imgBase + cutImageFile(alt.name)}" alt="" /></div>
+              <div class="text-container"><span>${alt.name}</span></div>
+            </a>
+          </li>`,
+      )}
+    </ul>`;
+}
+
+function slideMarkup(slide: SlideRecord, single: boolean): Html {
+  const { cut } = slide;
+  return html`<div class="${SLIDE_CLASS}">
+    <div class="name">${cut.name}</div>
+    <div class="img-section">
+      ${arrow('previous', single)}
+      <div class="img-container">
+        <img src="${slide.imgBase + cutImageFile(cut.name)}" alt="${cut.name}" />
+      </div>
+      ${arrow('next', single)}
+    </div>
+    <p class="description">${cut.description}</p>
+    ${
+      cut.aka.length > 0
+        ? html`<h2>Also known as...</h2>
+            <ul class="also-known-as">
+              ${cut.aka.map((name) => html`<li>${name}</li>`)}
+            </ul>`
+        : ''
+    }
+    <h2>Best ways to cook</h2>
+    <ul class="best-ways-to-cook">
+      ${slide.cookingmethods.map(
+        (cls, i) =>
+          html`<li class="${cls ?? ''}">
+            <a href="${LEGEND_LINK}" aria-label="${cut.cookingmethods[i]}"></a>
+          </li>`,
+      )}
+    </ul>
+    ${alternatives(slide)}
+    <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>
+  </div>`;
+}
+
+export function cutTemplate(data: CutData): string {
+  const slides = data.cuts ?? [];
+  const single = slides.length === 1;
+  return frame({
+    ignoreDrawer: true,
+    body: html`<div class="${CAROUSEL_CLASS}">
+      <div class="${WRAPPER_CLASS}">${slides.map((slide) => slideMarkup(slide, single))}</div>
+    </div>`,
+  }).toString();
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { beefTemplate } from './beef';
+import { lambTemplate } from './lamb';
+import { vealTemplate } from './veal';
+import { goatTemplate } from './goat';
+import { coordsText, diagrams, type AnimalKey } from './regions';
+
+function parse(markup: string): HTMLElement {
+  const el = document.createElement('div');
+  el.innerHTML = markup;
+  return el;
+}
+
+// Region order decides which region takes a tap where two overlap, so it is part of the contract.
+const cases: [key: AnimalKey, template: () => string, animal: string, width: number, primals: string[]][] = [
+  [
+    'beef',
+    beefTemplate,
+    'Beef',
+    680,
+    [
+      'Cheek',
+      'Chuck',
+      'Blade',
+      'Cuberoll',
+      'Striploin',
+      'Short Ribs',
+      'Shin',
+      'Brisket',
+      'Tenderloin',
+      'Hanger',
+      'Skirt',
+      'Flank',
+      'Rump',
+      'Knuckle',
+      'Topside',
+      'Silverside',
+      'Shin',
+      'Ox tail',
+    ],
+  ],
+  [
+    'lamb',
+    lambTemplate,
+    'Lamb',
+    680,
+    ['Neck', 'Forequarter', 'Rack', 'Shortloin', 'Chump', 'Leg', 'Ribs', 'Shank', 'Shank', 'Tenderloin'],
+  ],
+  [
+    'veal',
+    vealTemplate,
+    'Veal',
+    640,
+    [
+      'Chuck',
+      'Rack',
+      'Loin',
+      'Blade',
+      'Shin',
+      'Tenderloin',
+      'Short Ribs',
+      'Rump',
+      'Topside',
+      'Silverside',
+      'Knuckle',
+      'Shin',
+    ],
+  ],
+  [
+    'goat',
+    goatTemplate,
+    'Goat',
+    680,
+    ['Neck', 'Forequarter', 'Rack', 'Shortloin', 'Tenderloin', 'Chump', 'Leg', 'Shank', 'Ribs', 'Shank'],
+  ],
+];
+
+describe.each(cases)('%s diagram template', (key, template, animal, width, primals) => {
+  const root = parse(template());
+
+  it('frames the diagram in a content block that the drawer ignores', () => {
+    const content = root.querySelector('.content') as HTMLElement;
+    expect(content.className).toBe('content ' + key);
+    expect(content.getAttribute('data-drawer-ignore')).toBe('true');
+    expect(root.querySelector('.top-nav .title')).not.toBeNull();
+  });
+
+  it('holds the 640 × 430 picture in the inner block of the scroller', () => {
+    expect(diagrams[key].innerWidth).toBe(width);
+    const inner = root.querySelector('.content > .scroller > .scroller-inner') as HTMLElement;
+    const img = inner.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('img/' + key + '.png');
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['640', '430']);
+    expect(img.getAttribute('usemap')).toBe('#' + key + '-map');
+    expect(img.getAttribute('alt')).toBe('');
+  });
+
+  it('maps one region per primal area in order, each naming and leading to its primal', () => {
+    const map = root.querySelector('map') as HTMLMapElement;
+    expect(map.getAttribute('name')).toBe(key + '-map');
+    const areas = [...map.querySelectorAll('area')];
+    expect(areas.map((a) => a.getAttribute('alt'))).toEqual(primals);
+    expect(areas.map((a) => a.getAttribute('href'))).toEqual(primals.map((p) => '#cut/' + animal + '/' + p));
+    expect(areas.map((a) => a.getAttribute('coords'))).toEqual(
+      diagrams[key].regions.map((r) => coordsText(r.coords)),
+    );
+    for (const area of areas) {
+      expect(area.getAttribute('shape')).toBe('poly');
+      expect(area.getAttribute('target')).toBe('_self');
+      expect(area.getAttribute('title')).toBe('');
+    }
+  });
+
+  it('ends with the swipe hint', () => {
+    const hint = root.querySelector('.content > .swipe-instructions') as HTMLElement;
+    expect([...hint.children].map((c) => c.className)).toEqual(['arrow-left', 'arrow-right']);
+    expect(hint.textContent?.trim()).toBe('swipe');
+  });
+});
+
+describe('beef diagram regions', () => {
+  const areas = [...parse(beefTemplate()).querySelectorAll('area')];
+  it.each([
+    ['Cheek', '112,74,132,60,153,69,149,87,118,103,109,96'],
+    ['Ox tail', '583,50,612,65,620,99,616,125,601,123'],
+    ['Short Ribs', '255,104,326,105,329,117,352,127,356,142,371,154,317,179,252,177,257,140'],
+  ])('%s has its outline', (primal, coords) => {
+    expect(areas.find((a) => a.alt === primal)?.getAttribute('coords')).toBe(coords);
+  });
+});

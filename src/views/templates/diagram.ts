@@ -1,0 +1,49 @@
+import { html } from '../../platform/html';
+import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, coordsText, diagrams, type AnimalKey } from './regions';
+import { frame } from './frame';
+
+/** The fragment a region leads to: the cut list of its primal. */
+export function regionHref(animal: string, primal: string): string {
+  return '#cut/' + animal + '/' + primal;
+}
+
+/**
+ * The carcass diagram screen of one animal: the picture and its image map inside a panned
+ * inner block, and the swipe hint under it. The picture itself is decorative (empty alt);
+ * each region names its primal, which is what a screen reader announces.
+ */
+export function diagramTemplate(key: AnimalKey): string {
+  const diagram = diagrams[key];
+  const map = key + '-map';
+  const body = html`<div class="scroller">
+      <div class="scroller-inner">
+        <img
+          src="${'img/' + key + '.png'}"
+          width="${DIAGRAM_WIDTH}"
+          height="${DIAGRAM_HEIGHT}"
+          usemap="${'#' + map}"
+          alt=""
+          draggable="false"
+        />
+        <map name="${map}">
+          ${diagram.regions.map(
+            (region) =>
+              html`<area
+                shape="poly"
+                coords="${coordsText(region.coords)}"
+                target="_self"
+                href="${regionHref(diagram.animal, region.primal)}"
+                alt="${region.primal}"
+                title=""
+              />`,
+          )}
+        </map>
+      </div>
+    </div>
+    <div class="swipe-instructions" aria-hidden="true">
+      <div class="arrow-left"></div>
+      swipe
+      <div class="arrow-right"></div>
+    </div>`;
+  return frame({ classes: key, ignoreDrawer: true, body }).toString();
+}

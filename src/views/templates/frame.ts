@@ -1,0 +1,20 @@
+import { html, Html, type HtmlValue } from '../../platform/html';
+import { IGNORE_ATTRIBUTE } from '../../platform/drawer';
+import { topBar } from './top-bar';
+
+export interface ContentBlock {
+  /** Classes after "content". */
+  classes?: string;
+  /** Marks the block so a drag that starts on it never moves the side drawer. */
+  ignoreDrawer?: boolean;
+  body?: HtmlValue;
+}
+
+const IGNORE_MARK = new Html(` ${IGNORE_ATTRIBUTE}="true"`);
+
+/** The top bar followed by the screen's content block. */
+export function frame({ classes, ignoreDrawer, body }: ContentBlock): Html {
+  const cls = classes ? 'content ' + classes : 'content';
+  return html`${topBar()}
+    <div class="${cls}" ${ignoreDrawer ? IGNORE_MARK : ''}>${body}</div>`;
+}

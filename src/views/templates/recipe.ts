@@ -1,0 +1,55 @@
+/**
+ * The recipe screen's template: name, the timing block (prep, cook, serves), the ingredients
+ * (a nested list of lines shown as consecutive entries with "sublist-<i>" classes) and the
+ * numbered method. Every value is inserted as escaped text, exactly as stored.
+ */
+import { html, type Html } from '../../platform/html';
+import type { IngredientLine, RecipeRecord } from '../../collections/recipes';
+import { frame } from './frame';
+
+export interface RecipeData {
+  model?: RecipeRecord;
+}
+
+type TimingField = 'preparationtime' | 'cookingtime' | 'serves';
+
+export const timingEntries: readonly (readonly [field: TimingField, label: string])[] = [
+  ['preparationtime', 'to prep'],
+  ['cookingtime', 'to cook'],
+  ['serves', 'serves '],
+];
+
+function timing(model: RecipeRecord): Html {
+  return html`<div class="timing">
+    ${timingEntries
+      .filter(([field]) => !!model[field])
+      .map(
+        ([field, label]) =>
+          html`<div class="${field}">
+            <span class="label">${label}</span><br /><span class="value">${model[field]}</span>
+          </div>`,
+      )}
+  </div>`;
+}
+
+function ingredient(line: IngredientLine): Html {
+  if (Array.isArray(line)) return html`${line.map((text, i) => html`<li class="sublist-${i}">${text}</li>`)}`;
+  return html`<li>${line}</li>`;
+}
+
+function recipeBody(model: RecipeRecord): Html {
+  return html`<div class="name">${model.name}</div>
+    ${timing(model)}
+    <h2>ingredients</h2>
+    <ul class="ingredients">
+      ${model.ingredients.map(ingredient)}
+    </ul>
+    <h2>method</h2>
+    <ol class="instructions">
+      ${model.instructions.map((step) => html`<li>${step}</li>`)}
+    </ol>`;
+}
+
+export function recipeTemplate(data: RecipeData): string {
+  return frame({ ignoreDrawer: true, body: data.model ? recipeBody(data.model) : '' }).toString();
+}

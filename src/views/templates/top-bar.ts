@@ -1,0 +1,14 @@
+import { html, type Html } from '../../platform/html';
+
+/**
+ * The block every screen template begins with: menu and back buttons sharing the left spot,
+ * the title (written as text after each render) and the search button.
+ */
+export function topBar(): Html {
+  return html`<div class="top-nav">
+    <div class="menu-button" role="button" tabindex="0" aria-label="Menu"></div>
+    <div class="back-button" role="button" tabindex="0" aria-label="Back"></div>
+    <h1 class="title"></h1>
+    <div class="search-button" role="button" tabindex="0" aria-label="Search"></div>
+  </div>`;
+}

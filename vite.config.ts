@@ -1,0 +1,78 @@
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The start page may run only the app's own files: no inline script, no eval, nothing from
+ * another origin. Added to the build only, since the dev server injects its styles inline.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'velmora-csp',
+    apply: 'build',
+    transformIndexHtml(page) {
+      return page.replace(
+        '<meta charset="utf-8" />',
+        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig({
+  // Relative base: the same build runs from a web server and from the native shell's files.
+  base: './',
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
+  plugins: [
+    contentSecurityPolicy(),
+    VitePWA({
+      // Registered by the app itself (src/platform/offline.ts), never inside the native shell.
+      injectRegister: false,
+      // A new version installs in the background and waits: it takes over at the next launch,
+      // so one session never mixes old and new files.
+      registerType: 'prompt',
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Velmora',
+        short_name: 'Velmora',
+        description: 'An offline field guide to the retail cuts of beef, lamb, veal and goat.',
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#000000',
+        theme_color: '#000000',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,woff2,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        // Fragments never reach the server; every navigation is the start page.
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
+});
