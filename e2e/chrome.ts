@@ -23,4 +23,6 @@ export const CHROME_FLAGS = [
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
+  // A long sideways touch drag would otherwise step back in the history.
+  '--disable-features=OverscrollHistoryNavigation',
 ];

@@ -6,7 +6,14 @@ import { serve, type StaticServer } from './server';
 let server: StaticServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } });
+  // The test runner sets NODE_ENV to "test", which would make this a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production', build: { outDir: 'dist', emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   server = await serve('dist');
   project.provide('baseUrl', server.url);
   return async () => {

@@ -1,10 +1,22 @@
 // One picture per cut: the cut drawn as it lies on a round plate, from its row of
 // content/art/cuts.json (shape, bone, fat, marbling, ...), coloured by its animal and
 // varied by a random source seeded with the cut's name, so every rerun draws the same.
+import { Buffer } from 'node:buffer';
 import { readdir, readFile, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { ROOT, mix, n, polyPath, publicFile, random, renderJpeg, shade, smoothPath, svgDoc } from './art-lib.mjs';
+import {
+  ROOT,
+  mix,
+  n,
+  polyPath,
+  publicFile,
+  random,
+  renderJpeg,
+  shade,
+  smoothPath,
+  svgDoc,
+} from './art-lib.mjs';
 
 export const CUT_SIZE = 480;
 const C = CUT_SIZE / 2;
@@ -12,10 +24,38 @@ const TAU = Math.PI * 2;
 
 /** Meat, fat and bone colours of each animal. */
 const PALETTES = {
-  Beef: { meat: '#9c1c25', dark: '#580b13', light: '#c4414a', outer: '#7e1821', fat: '#f3e4c3', fatShade: '#d8c292' },
-  Veal: { meat: '#de938c', dark: '#b0625f', light: '#f3b8ae', outer: '#c97a73', fat: '#f8f1e6', fatShade: '#e0d0ba' },
-  Lamb: { meat: '#c9505c', dark: '#8a2b39', light: '#e8868a', outer: '#b2424f', fat: '#f7eddf', fatShade: '#dfcdb0' },
-  Goat: { meat: '#862c27', dark: '#4e1612', light: '#a84e45', outer: '#6e241f', fat: '#f1e6d3', fatShade: '#d6c3a3' },
+  Beef: {
+    meat: '#9c1c25',
+    dark: '#580b13',
+    light: '#c4414a',
+    outer: '#7e1821',
+    fat: '#f3e4c3',
+    fatShade: '#d8c292',
+  },
+  Veal: {
+    meat: '#de938c',
+    dark: '#b0625f',
+    light: '#f3b8ae',
+    outer: '#c97a73',
+    fat: '#f8f1e6',
+    fatShade: '#e0d0ba',
+  },
+  Lamb: {
+    meat: '#c9505c',
+    dark: '#8a2b39',
+    light: '#e8868a',
+    outer: '#b2424f',
+    fat: '#f7eddf',
+    fatShade: '#dfcdb0',
+  },
+  Goat: {
+    meat: '#862c27',
+    dark: '#4e1612',
+    light: '#a84e45',
+    outer: '#6e241f',
+    fat: '#f1e6d3',
+    fatShade: '#d6c3a3',
+  },
 };
 const BONE = '#f3ebda';
 const BONE_SHADE = '#c9b994';
@@ -25,7 +65,18 @@ const MARROW_DARK = '#7a3c31';
 const STRING = '#f6f1e4';
 
 const KNOWN_KEYS = new Set([
-  'shape', 'bone', 'fat', 'marbling', 'size', 'grain', 'tied', 'count', 'silver', 'seams', 'outline', 'variant',
+  'shape',
+  'bone',
+  'fat',
+  'marbling',
+  'size',
+  'grain',
+  'tied',
+  'count',
+  'silver',
+  'seams',
+  'outline',
+  'variant',
 ]);
 
 /** Per-picture drawing state: the random source, the palette and the collected <defs>. */
@@ -74,7 +125,11 @@ class Sketch {
  * as a fat cap can be measured along the same outline.
  */
 function organic(rand, { rx, ry, count = 64, wobble = 0.05, p = 2, lobes = [] }) {
-  const harmonics = [2, 3, 4, 5].map((k) => ({ k, a: rand.range(-1, 1) * (wobble / (k - 1)), ph: rand() * TAU }));
+  const harmonics = [2, 3, 4, 5].map((k) => ({
+    k,
+    a: rand.range(-1, 1) * (wobble / (k - 1)),
+    ph: rand() * TAU,
+  }));
   const pts = [];
   for (let i = 0; i < count; i++) {
     const t = (i / count) * TAU - Math.PI;
@@ -150,15 +205,15 @@ function marbling(sk, clipId, b, amount, colour) {
       y += Math.sin(a) * len;
       pts.push([x, y]);
     }
-    const w = rand.range(1, 2.6) * (0.7 + amount * 0.6);
+    const w = rand.range(0.7, 1.9) * (0.7 + amount * 0.6);
     out += `<path d="${smoothPath(pts, false)}" stroke-width="${n(w)}" stroke-opacity="${n(rand.range(0.55, 0.9))}"/>`;
   }
   let flecks = '';
-  const fleckCount = Math.round((density * area) / 260);
+  const fleckCount = Math.round((density * area) / 170);
   for (let i = 0; i < fleckCount; i++) {
     const cx = rand.range(b.x0, b.x1);
     const cy = rand.range(b.y0, b.y1);
-    const r = rand.range(0.9, 3.2);
+    const r = rand.range(0.6, 2.1);
     const pts = [];
     for (let k = 0; k < 5; k++) {
       const t = (k / 5) * TAU + rand.range(-0.3, 0.3);
@@ -166,8 +221,14 @@ function marbling(sk, clipId, b, amount, colour) {
     }
     flecks += `<path d="${polyPath(pts)}" opacity="${n(rand.range(0.55, 0.95))}"/>`;
   }
+  // Well marbled meat also has soft creamy patches where the fat runs together.
+  let cream = '';
+  const patches = Math.round((Math.max(0, amount - 0.4) * area) / 2500);
+  for (let i = 0; i < patches; i++) {
+    cream += `<ellipse cx="${n(rand.range(b.x0, b.x1))}" cy="${n(rand.range(b.y0, b.y1))}" rx="${n(rand.range(8, 20))}" ry="${n(rand.range(4, 10))}" transform="rotate(${n(rand.range(0, 180))})" opacity="0.22"/>`;
+  }
   return (
-    `<g clip-path="url(#${clipId})"><g filter="url(#soft)">` +
+    `<g clip-path="url(#${clipId})"><g filter="url(#blot)" fill="${colour}">${cream}</g><g filter="url(#soft)">` +
     `<g stroke="${colour}" fill="none" stroke-linecap="round" stroke-linejoin="round">${out}</g>` +
     `<g fill="${colour}">${flecks}</g></g></g>`
   );
@@ -194,24 +255,29 @@ function grain(sk, clipId, b, amount, angle, colour, spacing = 6) {
   return `<g clip-path="url(#${clipId})" stroke="${colour}" stroke-width="1.1" fill="none">${out}</g>`;
 }
 
-/** Seams of fat or connective tissue between muscles. */
+/** Seams of fat or connective tissue between muscles: curved runs that follow a muscle's edge. */
 function seams(sk, clipId, b, count, colour, width = 3) {
   const { rand } = sk;
+  const w = b.x1 - b.x0;
+  const h = b.y1 - b.y0;
   let out = '';
   for (let i = 0; i < count; i++) {
-    const a = rand() * Math.PI;
-    const cx = rand.range(b.x0 * 0.5, b.x1 * 0.5);
-    const cy = rand.range(b.y0 * 0.5, b.y1 * 0.5);
-    const len = Math.max(b.x1 - b.x0, b.y1 - b.y0) * 0.8;
+    const cx = (b.x0 + b.x1) / 2 + rand.range(-0.25, 0.25) * w;
+    const cy = (b.y0 + b.y1) / 2 + rand.range(-0.25, 0.25) * h;
+    const r = rand.range(0.22, 0.45) * Math.min(w, h);
+    const a0 = rand() * TAU;
+    const span = rand.range(1.2, 2.4);
     const pts = [];
-    for (let k = -2; k <= 2; k++) {
-      const s = (k / 2) * len * 0.5;
-      const bend = rand.range(-12, 12);
-      pts.push([cx + Math.cos(a) * s - Math.sin(a) * bend, cy + Math.sin(a) * s + Math.cos(a) * bend]);
+    for (let k = 0; k <= 6; k++) {
+      const a = a0 + (span * k) / 6;
+      const rr = r * rand.range(0.92, 1.08);
+      pts.push([cx + Math.cos(a) * rr * (w / Math.max(w, h)) * 1.2, cy + Math.sin(a) * rr]);
     }
-    out += `<path d="${smoothPath(pts, false)}" stroke-width="${n(width * rand.range(0.9, 1.8))}" stroke-opacity="${n(rand.range(0.6, 1))}"/>`;
+    const d = smoothPath(pts, false);
+    out += `<path d="${d}" stroke-width="${n(width * rand.range(1, 1.8))}" stroke-opacity="${n(rand.range(0.55, 0.9))}"/>`;
+    out += `<path d="${d}" stroke-width="${n(width * 0.45)}" stroke="#ffffff" stroke-opacity="0.35"/>`;
   }
-  return `<g clip-path="url(#${clipId})"><g filter="url(#soft)" stroke="${colour}" fill="none" stroke-linecap="round" opacity="0.8">${out}</g></g>`;
+  return `<g clip-path="url(#${clipId})"><g filter="url(#soft)" stroke="${colour}" fill="none" stroke-linecap="round" opacity="0.7">${out}</g></g>`;
 }
 
 /** Translucent silverskin streaks following the length of a muscle. */
@@ -264,7 +330,10 @@ function bundles(sk, fb, count) {
     const x = cx + Math.cos(a) * rx * d;
     const y = cy + Math.sin(a) * ry * d;
     const r = Math.min(rx, ry) * rand.range(0.32, 0.42);
-    const outline = organic(rand, { rx: r, ry: r * rand.range(0.7, 1), wobble: 0.15, count: 18 }).map((q) => [x + q.x, y + q.y]);
+    const outline = organic(rand, { rx: r, ry: r * rand.range(0.7, 1), wobble: 0.15, count: 18 }).map((q) => [
+      x + q.x,
+      y + q.y,
+    ]);
     const tone = rand() < 0.5 ? mix(pal.meat, pal.light, 0.25) : mix(pal.meat, pal.dark, 0.2);
     out += `<path d="${smoothPath(outline)}" fill="${tone}" fill-opacity="0.6" stroke="#eeeef2" stroke-opacity="0.75" stroke-width="3"/>`;
   }
@@ -383,13 +452,13 @@ function tBone(sk, b, clipId) {
  * A flat piece seen from above at a slant: its cut face on top (fat layer, meat with
  * marbling, grain, seams, bone), and its thickness as a band below.
  */
-function slice(sk, spec, opts) {
+function slice(sk, row, opts) {
   const { pal, rand } = sk;
   const tilt = opts.tilt ?? 0.82;
   const depth = opts.depth ?? 12;
   const outer = squash(opts.custom ?? organic(rand, opts.outline), tilt);
   const capAt = opts.capAt ?? -Math.PI / 2 + rand.range(-0.4, 0.4);
-  const fatKind = spec.fat ?? 'none';
+  const fatKind = row.fat ?? 'none';
   const rim = { none: 0, rim: 5, cap: 3, thick: 7, seams: 2, wrap: 5 }[fatKind] ?? 0;
   const cap = { cap: opts.cap ?? 20, thick: opts.cap ?? 30, wrap: 12 }[fatKind] ?? 0;
   const inner = inset(outer, (t) => rim + cap * Math.max(0, Math.cos(t - capAt)) ** 1.4);
@@ -424,7 +493,8 @@ function slice(sk, spec, opts) {
     } else {
       body += `<path d="${smoothPath(extrusion(outer, depth))}" fill="${sideFill}"/>`;
     }
-    if (opts.topFat) body += `<path d="${smoothPath(extrusion(outer, depth * 0.36))}" fill="${fatSideFill}"/>`;
+    if (opts.topFat)
+      body += `<path d="${smoothPath(extrusion(outer, depth * 0.36))}" fill="${fatSideFill}"/>`;
     if (depth > 20) {
       // Fibres running down the cut side of a thick piece.
       const sideClip = sk.clip(smoothPath(extrusion(outer, depth)));
@@ -457,7 +527,12 @@ function slice(sk, spec, opts) {
       `<path d="${outerD}" fill="${fatFill}" stroke="${pal.fatShade}" stroke-width="1.5"/>` +
       `<g clip-path="url(#${topClip})" stroke="${pal.fatShade}" stroke-width="2" opacity="0.75">${score}</g>` +
       sheen(sk, topClip, ob, 0.35);
-    return { shadow: `<path d="${smoothPath(extrusion(outer, depth))}"/>`, body: body + body2, outer, bounds: ob };
+    return {
+      shadow: `<path d="${smoothPath(extrusion(outer, depth))}"/>`,
+      body: body + body2,
+      outer,
+      bounds: ob,
+    };
   }
   if (rim + cap > 0) {
     const fatFill = sk.radial(
@@ -488,13 +563,20 @@ function slice(sk, spec, opts) {
   body += `<path d="${faceD}" fill="${faceFill}"/>`;
   const clipId = sk.clip(faceD);
   const fb = bounds(face);
-  body += grain(sk, clipId, fb, spec.grain ?? opts.grain ?? 0.5, opts.grainAngle ?? rand.range(-0.5, 0.5), pal.dark);
-  if (spec.seams) body += seams(sk, clipId, fb, spec.seams, pal.fat, opts.seamWidth ?? 3);
-  body += marbling(sk, clipId, fb, spec.marbling ?? 0, pal.fat);
+  body += grain(
+    sk,
+    clipId,
+    fb,
+    row.grain ?? opts.grain ?? 0.5,
+    opts.grainAngle ?? rand.range(-0.5, 0.5),
+    pal.dark,
+  );
+  if (row.seams) body += seams(sk, clipId, fb, row.seams, pal.fat, opts.seamWidth ?? 3);
+  body += marbling(sk, clipId, fb, row.marbling ?? 0, pal.fat);
   if (opts.extra) body += opts.extra({ face, fb, clipId, outer, ob });
   body += sheen(sk, clipId, fb, opts.sheen ?? 0.2);
   body += `<path d="${faceD}" fill="none" stroke="${pal.dark}" stroke-opacity="0.35" stroke-width="2"/>`;
-  if (spec.tied && depth > 8) body += sideString(outer, depth);
+  if (row.tied && depth > 8) body += sideString(outer, depth);
   return { shadow: `<path d="${smoothPath(extrusion(outer, depth))}"/>`, body, outer, bounds: ob };
 }
 
@@ -511,14 +593,14 @@ function sideString(outer, depth) {
  * slant, with its right end cut to show the inside (fat cap, marbling, spiral when rolled).
  * Rib bones, when asked for, stand out of its back (racks, standing rib roast).
  */
-function log(sk, spec, opts) {
+function log(sk, row, opts) {
   const { pal, rand } = sk;
   const L = opts.length;
   const R = opts.radius;
   const taper = opts.taper ?? 0;
   const bend = opts.bend ?? 0;
   const steps = 24;
-  const tied = spec.tied ?? 0;
+  const tied = row.tied ?? 0;
   const ties = [];
   for (let i = 0; i < tied; i++) ties.push(-L / 2 + (L * (i + 0.5 + rand.range(-0.1, 0.1))) / tied);
   const rAt = (x) => {
@@ -584,7 +666,15 @@ function log(sk, spec, opts) {
         const nb = bones[i + 1];
         if (nb) up.push([(b.bx + nb.bx) / 2 + (b.ex - b.bx) * 0.5, b.by + (b.ey - b.by) * 0.48]);
       });
-      const meatD = smoothPath([[bones[0].bx - 10, bones[0].by + 10], ...up, [bones[bones.length - 1].bx + 20, bones[bones.length - 1].by + 10]], true, 0.6);
+      const meatD = smoothPath(
+        [
+          [bones[0].bx - 10, bones[0].by + 10],
+          ...up,
+          [bones[bones.length - 1].bx + 20, bones[bones.length - 1].by + 10],
+        ],
+        true,
+        0.6,
+      );
       const meatFill = sk.linear(
         [
           [0, pal.light],
@@ -600,7 +690,7 @@ function log(sk, spec, opts) {
       shadow += `<path d="${meatD}"/>`;
     }
   }
-  const fatCover = spec.fat === 'cap' || spec.fat === 'thick';
+  const fatCover = row.fat === 'cap' || row.fat === 'thick';
   const bodyFill = sk.linear(
     [
       [0, mix(pal.outer, pal.light, 0.35)],
@@ -616,14 +706,19 @@ function log(sk, spec, opts) {
   const clipId = sk.clip(bodyD);
   const bb = { x0: -L / 2 - R, y0: -R - Math.abs(bend), x1: L / 2 + R, y1: R + Math.abs(bend) };
   body += grain(sk, clipId, bb, 0.6, 0, pal.dark, 7);
-  if (spec.marbling > 0.3) body += marbling(sk, clipId, bb, spec.marbling * 0.4, pal.fat);
+  if (row.marbling > 0.3) body += marbling(sk, clipId, bb, row.marbling * 0.4, pal.fat);
   if (fatCover) {
     // The fat cap covers the upper side, its lower edge a gentle wave.
     const edge = [];
     const waves = 6;
     for (let i = 0; i <= waves; i++) {
       const x = -L / 2 - R * 0.5 + ((L + R) * i) / waves;
-      edge.push([x, bendAt(Math.max(-L / 2, Math.min(L / 2, x))) + R * (spec.fat === 'thick' ? 0.3 : 0.08) + rand.range(-R * 0.12, R * 0.12)]);
+      edge.push([
+        x,
+        bendAt(Math.max(-L / 2, Math.min(L / 2, x))) +
+          R * (row.fat === 'thick' ? 0.3 : 0.08) +
+          rand.range(-R * 0.12, R * 0.12),
+      ]);
     }
     const capD = smoothPath([[-L, -R * 3], [L, -R * 3], ...edge.reverse()], true, 0.8);
     const fatFill = sk.linear(
@@ -648,8 +743,8 @@ function log(sk, spec, opts) {
       `<path d="${capD}" fill="none" stroke="${pal.fatShade}" stroke-width="2"/>` +
       `<g stroke="${pal.fatShade}" fill="none" stroke-linecap="round" opacity="0.7">${streaks}</g></g>`;
   }
-  if (spec.silver) body += silverskin(sk, clipId, bb, 5);
-  if (spec.variant === 'gristle') {
+  if (row.silver) body += silverskin(sk, clipId, bb, 5);
+  if (row.variant === 'gristle') {
     const seam = [];
     for (let i = 0; i <= 8; i++) {
       const x = -L / 2 + (L * i) / 8;
@@ -660,23 +755,24 @@ function log(sk, spec, opts) {
   body += sheen(sk, clipId, { x0: -L / 2, y0: -R, x1: L / 2, y1: R * 0.2 }, 0.28);
   body += `<path d="${bodyD}" fill="none" stroke="${pal.dark}" stroke-opacity="0.35" stroke-width="1.5"/>`;
   // The cut end: fat outside (a crescent under a cap, a thin ring otherwise), meat inside.
-  const fatEnd = spec.fat && spec.fat !== 'none';
-  const capT = spec.fat === 'thick' ? 0.3 : spec.fat === 'cap' ? 0.2 : fatEnd ? 0.07 : 0;
+  const fatEnd = row.fat && row.fat !== 'none';
+  const capT = row.fat === 'thick' ? 0.3 : row.fat === 'cap' ? 0.2 : fatEnd ? 0.07 : 0;
   const endD = `M${n(x1 - endRx)} ${n(y1)}a${n(endRx)} ${n(r1)} 0 1 0 ${n(endRx * 2)} 0a${n(endRx)} ${n(r1)} 0 1 0 ${n(-endRx * 2)} 0Z`;
   body += `<path d="${endD}" fill="${fatEnd ? pal.fat : pal.meat}" stroke="${pal.dark}" stroke-opacity="0.4" stroke-width="1.5"/>`;
   const irx = endRx * (fatEnd ? 0.88 : 1);
   const iry = r1 * (1 - capT - (fatEnd ? 0.06 : 0));
   const icy = y1 + r1 * capT * 0.85;
   const innerD = `M${n(x1 - irx)} ${n(icy)}a${n(irx)} ${n(iry)} 0 1 0 ${n(irx * 2)} 0a${n(irx)} ${n(iry)} 0 1 0 ${n(-irx * 2)} 0Z`;
+  // The cut face is the brightest red of the piece: freshly cut, catching the light.
   const endFill = sk.radial(
     [
-      [0, pal.light],
-      [0.7, pal.meat],
-      [1, pal.dark],
+      [0, mix(pal.light, '#ffffff', 0.1)],
+      [0.75, mix(pal.meat, pal.light, 0.3)],
+      [1, pal.meat],
     ],
-    x1 - irx * 0.2,
-    icy - iry * 0.2,
-    iry * 1.1,
+    x1 - irx * 0.15,
+    icy - iry * 0.1,
+    iry * 1.05,
   );
   body += `<path d="${innerD}" fill="${endFill}"/>`;
   const innerClip = sk.clip(innerD);
@@ -691,10 +787,11 @@ function log(sk, spec, opts) {
     }
     body += `<path d="${smoothPath(pts, false)}" fill="none" stroke="${pal.fat}" stroke-width="${n(R * 0.07)}" clip-path="url(#${innerClip})"/>`;
   }
-  body += marbling(sk, innerClip, ib, spec.marbling ?? 0, pal.fat);
-  if (spec.seams) body += seams(sk, innerClip, ib, spec.seams, pal.fat, 2.5);
+  body += marbling(sk, innerClip, ib, row.marbling ?? 0, pal.fat);
+  if (row.seams) body += seams(sk, innerClip, ib, row.seams, pal.fat, 2.5);
   if (opts.endBone) body += boneRing(sk, x1, icy, iry * 0.22);
-  if (ribs) body += `<g clip-path="url(#${innerClip})">${boneRing(sk, x1 - irx * 0.1, icy - iry * 0.78, ribs.width * 0.42, 0.45)}</g>`;
+  if (ribs)
+    body += `<g clip-path="url(#${innerClip})">${boneRing(sk, x1 - irx * 0.1, icy - iry * 0.78, ribs.width * 0.42, 0.45)}</g>`;
   body += sheen(sk, innerClip, ib, 0.15);
   // Strings.
   for (const tx of ties) {
@@ -708,8 +805,8 @@ function log(sk, spec, opts) {
 }
 
 /** A rack: the loin lying on its side with its rib bones standing out of its back. */
-function rack(sk, spec, opts) {
-  return log(sk, spec, {
+function rack(sk, row, opts) {
+  return log(sk, row, {
     length: opts.width,
     radius: opts.height / 2,
     taper: 0.05,
@@ -718,15 +815,15 @@ function rack(sk, spec, opts) {
       length: opts.boneLength,
       width: opts.boneWidth,
       margin: opts.boneWidth * 1.2,
-      frenched: spec.variant !== 'unfrenched' && spec.variant !== 'standing',
-      meaty: spec.variant === 'unfrenched',
+      frenched: row.variant !== 'unfrenched' && row.variant !== 'standing',
+      meaty: row.variant === 'unfrenched',
       lean: opts.lean ?? 0.32,
     },
   });
 }
 
 /** A shank or a leg: a tapering, rounded limb with the bone standing out of its narrow end. */
-function limb(sk, spec, opts) {
+function limb(sk, row, opts) {
   const { pal, rand } = sk;
   const L = opts.length;
   const R1 = opts.broad;
@@ -755,7 +852,7 @@ function limb(sk, spec, opts) {
   }
   const outline = [...top, ...bottom.reverse()];
   const d = smoothPath(outline);
-  const fatCover = spec.fat === 'cap' || spec.fat === 'thick';
+  const fatCover = row.fat === 'cap' || row.fat === 'thick';
   const fill = sk.linear(
     [
       [0, mix(pal.outer, pal.light, 0.5)],
@@ -769,7 +866,7 @@ function limb(sk, spec, opts) {
   );
   let body = '';
   let shadow = `<path d="${d}"/>`;
-  const boneOut = spec.bone !== false;
+  const boneOut = row.bone !== false;
   const endX = L / 2;
   const endY = bend * Math.sin(Math.PI);
   if (boneOut) {
@@ -812,11 +909,11 @@ function limb(sk, spec, opts) {
       `<g clip-path="url(#${clipId})"><path d="${capD}" fill="${fatFill}" stroke="${pal.fatShade}" stroke-width="2"/>` +
       `<g stroke="${pal.fatShade}" fill="none" stroke-linecap="round" opacity="0.7">${streaks}</g></g>`;
   }
-  body += silverskin(sk, clipId, bb, spec.silver ? 5 : 2);
+  body += silverskin(sk, clipId, bb, row.silver ? 5 : 2);
   body += sheen(sk, clipId, bb, 0.3);
-  if (spec.tied) {
-    for (let i = 0; i < spec.tied; i++) {
-      const u = 0.12 + (0.7 * (i + 0.5)) / spec.tied;
+  if (row.tied) {
+    for (let i = 0; i < row.tied; i++) {
+      const u = 0.12 + (0.7 * (i + 0.5)) / row.tied;
       const x = -L / 2 + L * u;
       const r = rAt(u);
       const by = bend * Math.sin(u * Math.PI);
@@ -831,15 +928,20 @@ function limb(sk, spec, opts) {
 }
 
 /** Small pieces in a heap: diced meat as rough cubes. */
-function cubes(sk, spec, opts) {
+function cubes(sk, row, opts) {
   const { pal, rand } = sk;
-  const count = spec.count ?? 11;
+  const count = row.count ?? 11;
   const s = opts.cube ?? 46;
   const placed = [];
   for (let i = 0; i < count; i++) {
     const a = i * 2.4 + rand.range(-0.3, 0.3);
     const r = Math.sqrt(i / count) * opts.spread;
-    placed.push({ x: Math.cos(a) * r, y: Math.sin(a) * r * 0.8, s: s * rand.range(0.8, 1.15), rot: rand.range(-0.6, 0.6) });
+    placed.push({
+      x: Math.cos(a) * r,
+      y: Math.sin(a) * r * 0.8,
+      s: s * rand.range(0.8, 1.15),
+      rot: rand.range(-0.6, 0.6),
+    });
   }
   placed.sort((p, q) => p.y - q.y);
   let body = '';
@@ -859,7 +961,7 @@ function cubes(sk, spec, opts) {
     const side1 = [left, low, [low[0], low[1] + h], [left[0], left[1] + h]];
     const side2 = [low, right, [right[0], right[1] + h], [low[0], low[1] + h]];
     shadow += `<path d="${polyPath([...topFace, [right[0], right[1] + h], [low[0], low[1] + h], [left[0], left[1] + h]])}"/>`;
-    const fatty = rand() < (spec.marbling ?? 0.3);
+    const fatty = rand() < (row.marbling ?? 0.3);
     body += `<path d="${polyPath(side1)}" fill="${fatty ? pal.fatShade : pal.outer}" stroke="${pal.dark}" stroke-opacity="0.4" stroke-linejoin="round" stroke-width="2"/>`;
     body += `<path d="${polyPath(side2)}" fill="${pal.dark}" stroke="${pal.dark}" stroke-linejoin="round" stroke-width="2"/>`;
     const tb = bounds(topFace);
@@ -885,7 +987,7 @@ function cubes(sk, spec, opts) {
 }
 
 /** A box-shaped piece: its top surface receding, its front face cut to show the layers. */
-function slab(sk, spec, opts) {
+function slab(sk, row, opts) {
   const { pal, rand } = sk;
   const W = opts.width ?? 300;
   const D = opts.depthBack ?? 90;
@@ -896,9 +998,18 @@ function slab(sk, spec, opts) {
   const fr = [W / 2, 0];
   const bl = [-W / 2 + skew, -D];
   const br = [W / 2 + skew, -D];
-  const topPts = [fl, [0 + j(), -3 + j()], fr, [W / 2 + skew * 0.5 + j(), -D / 2 + j()], br, [skew + j(), -D - 4 + j()], bl, [-W / 2 + skew * 0.5 + j(), -D / 2 + j()]];
+  const topPts = [
+    fl,
+    [0 + j(), -3 + j()],
+    fr,
+    [W / 2 + skew * 0.5 + j(), -D / 2 + j()],
+    br,
+    [skew + j(), -D - 4 + j()],
+    bl,
+    [-W / 2 + skew * 0.5 + j(), -D / 2 + j()],
+  ];
   const topD = smoothPath(topPts, true, 0.85);
-  const fatTop = spec.fat === 'cap' || spec.fat === 'thick';
+  const fatTop = row.fat === 'cap' || row.fat === 'thick';
   const topFill = sk.linear(
     fatTop
       ? [
@@ -914,9 +1025,22 @@ function slab(sk, spec, opts) {
     0,
     0,
   );
-  const frontPts = [fl, [0 + j(), -3], fr, [W / 2 + 4, H * 0.5], [W / 2 - 4, H], [0, H + 4 + j()], [-W / 2 + 4, H], [-W / 2 - 4, H * 0.5]];
+  const frontPts = [
+    fl,
+    [0 + j(), -3],
+    fr,
+    [W / 2 + 4, H * 0.5],
+    [W / 2 - 4, H],
+    [0, H + 4 + j()],
+    [-W / 2 + 4, H],
+    [-W / 2 - 4, H * 0.5],
+  ];
   const frontD = smoothPath(frontPts, true, 0.8);
-  const sideD = smoothPath([fr, [W / 2 + skew * 0.5, -D / 2], br, [W / 2 + skew + 2, -D + H * 0.8], [W / 2, H]], true, 0.4);
+  const sideD = smoothPath(
+    [fr, [W / 2 + skew * 0.5, -D / 2], br, [W / 2 + skew + 2, -D + H * 0.8], [W / 2, H]],
+    true,
+    0.4,
+  );
   let body = `<path d="${sideD}" fill="${pal.dark}"/>`;
   body += `<path d="${topD}" fill="${topFill}" stroke="${fatTop ? pal.fatShade : pal.dark}" stroke-width="1.5"/>`;
   const topClip = sk.clip(topD);
@@ -925,12 +1049,12 @@ function slab(sk, spec, opts) {
     let patches = '';
     // Meat showing through where the fat cover is thin.
     for (let i = 0; i < 12; i++) {
-      patches += `<ellipse cx="${n(rand.range(tb.x0, tb.x1))}" cy="${n(rand.range(tb.y0, tb.y1))}" rx="${n(rand.range(12, 40))}" ry="${n(rand.range(5, 14))}"/>`;
+      patches += `<ellipse cx="${n(rand.range(tb.x0, tb.x1))}" cy="${n(rand.range(tb.y0, tb.y1))}" rx="${n(rand.range(20, 50))}" ry="${n(rand.range(3, 7))}"/>`;
     }
-    body += `<g clip-path="url(#${topClip})"><g filter="url(#blot)" fill="${pal.meat}" opacity="0.4">${patches}</g></g>`;
+    body += `<g clip-path="url(#${topClip})"><g filter="url(#blot)" fill="${pal.meat}" opacity="0.28">${patches}</g></g>`;
   } else {
     body += grain(sk, topClip, tb, 0.6, 0.2, pal.dark, 7);
-    if (spec.silver) body += silverskin(sk, topClip, tb, 5);
+    if (row.silver) body += silverskin(sk, topClip, tb, 5);
   }
   body += sheen(sk, topClip, tb, 0.25);
   const frontFill = sk.linear(
@@ -950,12 +1074,13 @@ function slab(sk, spec, opts) {
   body += grain(sk, frontClip, fb, 0.8, 0.05, pal.dark, 5);
   if (fatTop) {
     const layer = [];
-    for (let i = 0; i <= 12; i++) layer.push([-W / 2 - 10 + ((W + 20) * i) / 12, (spec.fat === 'thick' ? 18 : 11) + rand.range(-3, 3)]);
+    for (let i = 0; i <= 12; i++)
+      layer.push([-W / 2 - 10 + ((W + 20) * i) / 12, (row.fat === 'thick' ? 18 : 11) + rand.range(-3, 3)]);
     body += `<path d="${smoothPath([[-W / 2 - 10, -10], [W / 2 + 10, -10], ...layer.reverse()])}" fill="${pal.fat}" clip-path="url(#${frontClip})"/>`;
   }
-  if (spec.seams) body += seams(sk, frontClip, fb, spec.seams, pal.fat, 3);
-  body += marbling(sk, frontClip, fb, spec.marbling ?? 0, pal.fat);
-  if (spec.bone) {
+  if (row.seams) body += seams(sk, frontClip, fb, row.seams, pal.fat, 3);
+  body += marbling(sk, frontClip, fb, row.marbling ?? 0, pal.fat);
+  if (row.bone) {
     for (let i = 0; i < 4; i++) {
       const x = -W / 2 + W * (0.15 + i * 0.22);
       body += `<ellipse cx="${n(x)}" cy="${n(H * 0.62)}" rx="9" ry="13" fill="${BONE}" stroke="${BONE_SHADE}" stroke-width="1.5"/>`;
@@ -965,39 +1090,43 @@ function slab(sk, spec, opts) {
 }
 
 /** A long slab of ribs: meat with the bones showing through as ridges and ends. */
-function spareRibs(sk, spec, opts) {
+function spareRibs(sk, row, opts) {
   const { pal, rand } = sk;
   const W = opts.width ?? 330;
   const H = opts.height ?? 150;
-  const count = spec.count ?? 7;
+  const count = row.count ?? 7;
   const outline = organic(rand, { rx: W / 2, ry: H / 2, p: 3.2, wobble: 0.04 });
   const shaped = outline.map((q) => ({ x: q.x, y: q.y * (1 - 0.25 * ((q.x + W / 2) / W)), t: q.t }));
-  return slice(sk, { ...spec, fat: 'none' }, {
-    outline: { rx: 1, ry: 1 },
-    depth: 14,
-    tilt: 0.85,
-    custom: shaped,
-    extra: ({ clipId, fb }) => {
-      let ridges = '';
-      for (let i = 0; i < count; i++) {
-        const x = fb.x0 + ((fb.x1 - fb.x0) * (i + 0.6)) / (count + 0.2);
-        const d = `M${n(x - 8)} ${n(fb.y0 - 5)}Q${n(x + 6)} ${n((fb.y0 + fb.y1) / 2)} ${n(x - 4)} ${n(fb.y1 + 5)}`;
-        ridges += `<path d="${d}" stroke="${pal.light}" stroke-width="16" stroke-opacity="0.55"/><path d="${d}" stroke="${pal.fat}" stroke-width="5" stroke-opacity="0.55"/>`;
-        ridges += `<ellipse cx="${n(x - 4)}" cy="${n(fb.y1 - 6)}" rx="8" ry="5.5" fill="${BONE}" stroke="${BONE_SHADE}"/>`;
-      }
-      let fatty = '';
-      for (let i = 0; i < 6; i++) {
-        fatty += `<ellipse cx="${n(rand.range(fb.x0, fb.x1))}" cy="${n(rand.range(fb.y0, fb.y1))}" rx="${n(rand.range(10, 26))}" ry="${n(rand.range(4, 10))}" fill="${pal.fat}" opacity="0.5"/>`;
-      }
-      return `<g clip-path="url(#${clipId})" fill="none">${ridges}${fatty}</g>`;
+  return slice(
+    sk,
+    { ...row, fat: 'none' },
+    {
+      outline: { rx: 1, ry: 1 },
+      depth: 14,
+      tilt: 0.85,
+      custom: shaped,
+      extra: ({ clipId, fb }) => {
+        let ridges = '';
+        for (let i = 0; i < count; i++) {
+          const x = fb.x0 + ((fb.x1 - fb.x0) * (i + 0.6)) / (count + 0.2);
+          const d = `M${n(x - 8)} ${n(fb.y0 - 5)}Q${n(x + 6)} ${n((fb.y0 + fb.y1) / 2)} ${n(x - 4)} ${n(fb.y1 + 5)}`;
+          ridges += `<path d="${d}" stroke="${pal.light}" stroke-width="16" stroke-opacity="0.55"/><path d="${d}" stroke="${pal.fat}" stroke-width="5" stroke-opacity="0.55"/>`;
+          ridges += `<ellipse cx="${n(x - 4)}" cy="${n(fb.y1 - 6)}" rx="8" ry="5.5" fill="${BONE}" stroke="${BONE_SHADE}"/>`;
+        }
+        let fatty = '';
+        for (let i = 0; i < 6; i++) {
+          fatty += `<ellipse cx="${n(rand.range(fb.x0, fb.x1))}" cy="${n(rand.range(fb.y0, fb.y1))}" rx="${n(rand.range(10, 26))}" ry="${n(rand.range(4, 10))}" fill="${pal.fat}" opacity="0.5"/>`;
+        }
+        return `<g clip-path="url(#${clipId})" fill="none">${ridges}${fatty}</g>`;
+      },
     },
-  });
+  );
 }
 
 /** Short ribs: blocks of meat, each on its own length of bone, cut end towards the viewer. */
-function shortRibs(sk, spec, opts) {
+function shortRibs(sk, row, opts) {
   const { pal, rand } = sk;
-  const count = spec.count ?? 3;
+  const count = row.count ?? 3;
   const w = opts.block ?? 92;
   let body = '';
   let shadow = '';
@@ -1044,7 +1173,13 @@ function shortRibs(sk, spec, opts) {
       layers += `<path d="M${n(x - w)} ${n(ly)}Q${n(x)} ${n(ly + rand.range(-10, 10))} ${n(x + w)} ${n(ly)}" stroke="${pal.fat}" stroke-width="${n(rand.range(3, 7))}" fill="none"/>`;
     }
     body += `<g clip-path="url(#${clipId})">${layers}</g>`;
-    body += marbling(sk, clipId, { x0: x - w / 2, y0: y - h / 2, x1: x + w / 2, y1: y + h / 2 }, spec.marbling ?? 0.3, pal.fat);
+    body += marbling(
+      sk,
+      clipId,
+      { x0: x - w / 2, y0: y - h / 2, x1: x + w / 2, y1: y + h / 2 },
+      row.marbling ?? 0.3,
+      pal.fat,
+    );
     const by = y + h / 2 - 18;
     body += `<rect x="${n(x - w / 2 + 6)}" y="${n(by - 10)}" width="${n(w - 12)}" height="22" rx="10" fill="${BONE}" stroke="${BONE_SHADE}" stroke-width="1.5" clip-path="url(#${clipId})"/>`;
     body += `<ellipse cx="${n(x)}" cy="${n(by + 1)}" rx="${n(w * 0.3)}" ry="5" fill="${MARROW}" opacity="0.45" clip-path="url(#${clipId})"/>`;
@@ -1054,8 +1189,8 @@ function shortRibs(sk, spec, opts) {
 }
 
 /** Several round pieces, each a thick disc (oxtail joints, medallions). */
-function discs(sk, spec, opts, drawOne) {
-  const count = spec.count ?? opts.count ?? 1;
+function discs(sk, row, opts, drawOne) {
+  const count = row.count ?? opts.count ?? 1;
   // One piece lies in the middle; more are spread by the shape's own layout.
   const layout = count === 1 ? [[0, 0, 1]] : opts.layout;
   let body = '';
@@ -1074,8 +1209,8 @@ function discs(sk, spec, opts, drawOne) {
 // Shapes: the vocabulary of content/art/cuts.json
 
 const SHAPES = {
-  steak(sk, spec) {
-    const s = spec.size ?? 1;
+  steak(sk, row) {
+    const s = row.size ?? 1;
     const outlines = {
       oval: { rx: 150, ry: 108, p: 2.1, wobble: 0.07 },
       strip: { rx: 158, ry: 100, p: 3, wobble: 0.05, lobes: [{ at: Math.PI, amp: 0.08, pow: 6 }] },
@@ -1084,36 +1219,42 @@ const SHAPES = {
       kidney: { rx: 160, ry: 110, p: 2.2, wobble: 0.06, lobes: [{ at: Math.PI / 2, amp: -0.16, pow: 8 }] },
       long: { rx: 170, ry: 80, p: 2.3, wobble: 0.06 },
     };
-    const base = outlines[spec.outline ?? 'oval'];
+    const base = outlines[row.outline ?? 'oval'];
     const outline = { ...base, rx: base.rx * s, ry: base.ry * s };
-    const bone = spec.bone;
+    const bone = row.bone;
     let offsetX = 0;
     if (bone === 'tomahawk') {
       outline.rx *= 0.78;
       outline.ry *= 0.78;
       offsetX = -60;
     }
-    const piece = slice(sk, spec, {
+    const piece = slice(sk, row, {
       outline,
-      depth: spec.variant === 'thick' ? 30 : 14,
+      depth: row.variant === 'thick' ? 30 : 14,
       capAt: bone === 't' ? Math.PI * 0.95 : undefined,
       extra: ({ fb, clipId }) => {
         let out = '';
-        if (spec.variant === 'gristle') {
+        if (row.variant === 'gristle') {
           const y = (fb.y0 + fb.y1) / 2 + sk.rand.range(-8, 8);
           out += `<path d="M${n(fb.x0)} ${n(y + 6)}Q${n((fb.x0 + fb.x1) / 2)} ${n(y - 14)} ${n(fb.x1)} ${n(y + 4)}" stroke="#e9e6e6" stroke-opacity="0.85" stroke-width="7" fill="none" clip-path="url(#${clipId})"/>`;
         }
-        if (spec.variant === 'tenderised') {
+        if (row.variant === 'tenderised') {
           let hatch = '';
           for (let x = fb.x0 - 200; x < fb.x1 + 200; x += 16) {
             hatch += `<path d="M${x} ${n(fb.y0)}l120 ${n(fb.y1 - fb.y0)}M${x + 120} ${n(fb.y0)}l-120 ${n(fb.y1 - fb.y0)}"/>`;
           }
           out += `<g clip-path="url(#${clipId})" stroke="${sk.pal.dark}" stroke-opacity="0.35" stroke-width="2.2">${hatch}</g>`;
         }
-        if (spec.variant === 'kernel') {
-          const cx = fb.x0 + (fb.x1 - fb.x0) * 0.58;
-          const cy = fb.y0 + (fb.y1 - fb.y0) * 0.4;
-          out += `<path d="M${n(cx - 30)} ${n(cy - 18)}Q${n(cx)} ${n(cy + 8)} ${n(cx + 34)} ${n(cy - 6)}" stroke="${sk.pal.fat}" stroke-width="7" fill="none" stroke-linecap="round" opacity="0.9"/>`;
+        if (row.variant === 'kernel') {
+          // The fat pocket that parts the eye of the rib from its cap muscle.
+          const w = fb.x1 - fb.x0;
+          const h = fb.y1 - fb.y0;
+          const pts = [];
+          for (let i = 0; i <= 8; i++) {
+            const a = Math.PI * 0.85 + (i / 8) * Math.PI * 0.75;
+            pts.push([fb.x0 + w * 0.5 + Math.cos(a) * w * 0.36, fb.y0 + h * 0.55 + Math.sin(a) * h * 0.36]);
+          }
+          out += `<g clip-path="url(#${clipId})" filter="url(#soft)"><path d="${smoothPath(pts, false)}" stroke="${sk.pal.fat}" stroke-width="9" fill="none" stroke-linecap="round" opacity="0.85"/></g>`;
         }
         if (bone === 't') out += tBone(sk, fb, clipId);
         if (bone === 'blade') {
@@ -1144,25 +1285,33 @@ const SHAPES = {
     };
   },
 
-  chop(sk, spec) {
-    const s = spec.size ?? 1;
-    const bone = spec.bone;
+  chop(sk, row) {
+    const s = row.size ?? 1;
+    const bone = row.bone;
     const lobes = bone === 't' ? [{ at: Math.PI, amp: 0.45, pow: 10 }] : [];
     const drawOne = (k) =>
-      slice(sk, spec, {
+      slice(sk, row, {
         outline: { rx: 92 * s * k, ry: 74 * s * k, wobble: 0.08, lobes },
         depth: 14,
         capAt: -Math.PI / 2,
         extra: ({ fb, clipId }) => {
           if (bone === 't') return tBone(sk, { ...fb, x0: fb.x0 + (fb.x1 - fb.x0) * 0.2 }, clipId);
           if (bone === 'pieces') {
-            let out = '';
-            for (let i = 0; i < 3; i++) {
-              const x = sk.rand.range(fb.x0 + 25, fb.x1 - 25);
-              const y = sk.rand.range(fb.y0 + 20, fb.y1 - 20);
-              out += boneRing(sk, x, y, sk.rand.range(8, 13), 0.45);
-            }
-            out += boneBar(sk, fb.x0 + 20, fb.y1 - 20, fb.x1 - 40, fb.y1 - 34, 9);
+            // Shoulder chops carry a curved sliver of blade bone and a rib end near the edge.
+            const w = fb.x1 - fb.x0;
+            const h = fb.y1 - fb.y0;
+            const sliver = smoothPath(
+              [
+                [fb.x0 + w * 0.18, fb.y0 + h * 0.62],
+                [fb.x0 + w * 0.42, fb.y0 + h * 0.5],
+                [fb.x0 + w * 0.68, fb.y0 + h * 0.56],
+              ],
+              false,
+            );
+            const out =
+              `<path d="${sliver}" stroke="${BONE_EDGE}" stroke-width="11" fill="none" stroke-linecap="round"/>` +
+              `<path d="${sliver}" stroke="${BONE}" stroke-width="8" fill="none" stroke-linecap="round"/>` +
+              boneRing(sk, fb.x0 + w * 0.8, fb.y0 + h * 0.3, 9, 0.45);
             return `<g clip-path="url(#${clipId})">${out}</g>`;
           }
           if (bone === 'hip') {
@@ -1176,20 +1325,34 @@ const SHAPES = {
               [x + 4, y + 20],
               [x - 14, y + 12],
             ]);
-            return `<path d="${d}" fill="${boneFill(sk, fb)}" stroke="${BONE_SHADE}" stroke-width="1.5"/>` + boneRing(sk, x + 2, y, 7, 0.5);
+            return (
+              `<path d="${d}" fill="${boneFill(sk, fb)}" stroke="${BONE_SHADE}" stroke-width="1.5"/>` +
+              boneRing(sk, x + 2, y, 7, 0.5)
+            );
           }
           return '';
         },
       });
-    return discs(sk, spec, { layout: [[-40, -30, 1], [55, 40, 0.95], [0, 0, 1]] }, drawOne);
+    return discs(
+      sk,
+      row,
+      {
+        layout: [
+          [-40, -30, 1],
+          [55, 40, 0.95],
+          [0, 0, 1],
+        ],
+      },
+      drawOne,
+    );
   },
 
-  cutlet(sk, spec) {
-    const s = spec.size ?? 1;
-    const count = spec.count ?? 1;
+  cutlet(sk, row) {
+    const s = row.size ?? 1;
+    const count = row.count ?? 1;
     const drawOne = (k) => {
       const boneEnd = 150 * s * k;
-      const piece = slice(sk, spec, {
+      const piece = slice(sk, row, {
         outline: { rx: 76 * s * k, ry: 60 * s * k, wobble: 0.06, lobes: [{ at: 0, amp: 0.18, pow: 6 }] },
         depth: 14,
         capAt: -Math.PI / 2 - 0.3,
@@ -1198,57 +1361,84 @@ const SHAPES = {
       const y = (b.y0 + b.y1) / 2 - 6;
       const bone = boneBar(sk, b.x1 - 24, y, b.x1 + boneEnd, y - 34 * k, 15 * s * k, 9 * s * k);
       return {
-        shadow: piece.shadow + `<path d="M${n(b.x1 - 20)} ${n(y)}L${n(b.x1 + boneEnd)} ${n(y - 34 * k)}" stroke="#000" stroke-width="16"/>`,
+        shadow:
+          piece.shadow +
+          `<path d="M${n(b.x1 - 20)} ${n(y)}L${n(b.x1 + boneEnd)} ${n(y - 34 * k)}" stroke="#000" stroke-width="16"/>`,
         body: bone + piece.body,
       };
     };
-    if (count === 1) return discs(sk, spec, { layout: [[-50, 10, 1]] }, drawOne);
-    return discs(sk, spec, { layout: [[-80, -70, 0.78], [-70, 70, 0.78], [-90, 0, 0.8]] }, drawOne);
+    if (count === 1) return discs(sk, row, { layout: [[-50, 10, 1]] }, drawOne);
+    return discs(
+      sk,
+      row,
+      {
+        layout: [
+          [-80, -70, 0.78],
+          [-70, 70, 0.78],
+          [-90, 0, 0.8],
+        ],
+      },
+      drawOne,
+    );
   },
 
-  medallion(sk, spec) {
-    const s = spec.size ?? 1;
+  medallion(sk, row) {
+    const s = row.size ?? 1;
     const drawOne = (k) =>
-      slice(sk, spec, {
+      slice(sk, row, {
         outline: { rx: 88 * s * k, ry: 88 * s * k, wobble: 0.05 },
-        depth: 34 * s * k,
-        tilt: 0.76,
+        depth: 28 * s * k,
+        tilt: 0.68,
         grain: 0.35,
         extra: ({ fb, clipId }) => {
-          if (spec.fat !== 'wrap') return '';
+          if (row.fat !== 'wrap') return '';
           const cx = (fb.x0 + fb.x1) / 2;
           const cy = (fb.y0 + fb.y1) / 2;
           const pts = [];
           for (let i = 0; i <= 40; i++) {
             const a = (i / 40) * 1.6 * TAU;
             const r = 0.25 + (i / 40) * 0.7;
-            pts.push([cx + Math.cos(a) * (fb.x1 - fb.x0) * 0.5 * r, cy + Math.sin(a) * (fb.y1 - fb.y0) * 0.5 * r]);
+            pts.push([
+              cx + Math.cos(a) * (fb.x1 - fb.x0) * 0.5 * r,
+              cy + Math.sin(a) * (fb.y1 - fb.y0) * 0.5 * r,
+            ]);
           }
           return `<path d="${smoothPath(pts, false)}" fill="none" stroke="${sk.pal.fat}" stroke-width="9" clip-path="url(#${clipId})"/>`;
         },
       });
-    return discs(sk, spec, { layout: [[-62, -12, 0.82], [68, 22, 0.8], [0, 0, 1]] }, drawOne);
+    return discs(
+      sk,
+      row,
+      {
+        layout: [
+          [-62, -12, 0.82],
+          [68, 22, 0.8],
+          [0, 0, 1],
+        ],
+      },
+      drawOne,
+    );
   },
 
-  crosscut(sk, spec) {
-    const s = spec.size ?? 1;
-    const bone = spec.bone;
+  crosscut(sk, row) {
+    const s = row.size ?? 1;
+    const bone = row.bone;
     const drawOne = (k) =>
-      slice(sk, spec, {
+      slice(sk, row, {
         outline: { rx: 112 * s * k, ry: 104 * s * k, wobble: 0.09 },
-        depth: (spec.variant === 'thin' ? 12 : 28) * s,
+        depth: (row.variant === 'thin' ? 12 : 28) * s,
         tilt: 0.8,
         grain: 0.3,
         extra: ({ fb, clipId }) => {
           const cx = (fb.x0 + fb.x1) / 2 + sk.rand.range(-8, 8);
           const cy = (fb.y0 + fb.y1) / 2 + sk.rand.range(-6, 6);
           let out = '';
-          if (spec.silver) out += bundles(sk, fb, spec.seams ?? 5);
-          const ringCount = spec.silver ? 0 : (spec.seams ?? 0);
+          if (row.silver) out += bundles(sk, fb, row.seams ?? 5);
+          const ringCount = row.silver ? 0 : (row.seams ?? 0);
           for (let i = 0; i < ringCount; i++) {
             const a = (i / ringCount) * TAU + sk.rand.range(-0.3, 0.3);
             const r = (fb.x1 - fb.x0) * 0.5;
-            out += `<path d="M${n(cx + Math.cos(a) * r * 0.25)} ${n(cy + Math.sin(a) * r * 0.22)}Q${n(cx + Math.cos(a + 0.4) * r * 0.6)} ${n(cy + Math.sin(a + 0.4) * r * 0.5)} ${n(cx + Math.cos(a) * r * 1.1)} ${n(cy + Math.sin(a) * r)}" stroke="${spec.silver ? '#eceef2' : sk.pal.fat}" stroke-width="3.5" fill="none" opacity="0.8"/>`;
+            out += `<path d="M${n(cx + Math.cos(a) * r * 0.25)} ${n(cy + Math.sin(a) * r * 0.22)}Q${n(cx + Math.cos(a + 0.4) * r * 0.6)} ${n(cy + Math.sin(a + 0.4) * r * 0.5)} ${n(cx + Math.cos(a) * r * 1.1)} ${n(cy + Math.sin(a) * r)}" stroke="${row.silver ? '#eceef2' : sk.pal.fat}" stroke-width="3.5" fill="none" opacity="0.8"/>`;
           }
           if (bone === 'marrow') out += boneRing(sk, cx, cy, 30 * s * k, 0.64);
           if (bone === 'round') out += boneRing(sk, cx + 18, cy - 4, 15 * s * k, 0.5);
@@ -1256,35 +1446,64 @@ const SHAPES = {
           return `<g clip-path="url(#${clipId})">${out}</g>`;
         },
       });
-    return discs(sk, spec, { layout: [[-58, -40, 0.78], [60, 38, 0.76], [0, 0, 1]] }, drawOne);
+    return discs(
+      sk,
+      row,
+      {
+        layout: [
+          [-58, -40, 0.78],
+          [60, 38, 0.76],
+          [0, 0, 1],
+        ],
+      },
+      drawOne,
+    );
   },
 
-  rosette(sk, spec) {
-    const s = spec.size ?? 1;
+  rosette(sk, row) {
+    const s = row.size ?? 1;
     const drawOne = (k) =>
-      slice(sk, { ...spec, tied: 1 }, {
-        outline: { rx: 96 * s * k, ry: 92 * s * k, wobble: 0.08 },
-        depth: 38 * s * k,
-        tilt: 0.74,
-        grain: 0.25,
-        extra: ({ fb, clipId }) => {
-          const cx = (fb.x0 + fb.x1) / 2;
-          const cy = (fb.y0 + fb.y1) / 2;
-          const pts = [];
-          for (let i = 0; i <= 60; i++) {
-            const a = (i / 60) * 2.4 * TAU;
-            const r = 0.08 + (i / 60) * 0.9;
-            pts.push([cx + Math.cos(a) * (fb.x1 - fb.x0) * 0.5 * r, cy + Math.sin(a) * (fb.y1 - fb.y0) * 0.5 * r]);
-          }
-          return `<path d="${smoothPath(pts, false)}" fill="none" stroke="${sk.pal.fat}" stroke-width="6" opacity="0.9" clip-path="url(#${clipId})"/>`;
+      slice(
+        sk,
+        { ...row, tied: 1 },
+        {
+          outline: { rx: 96 * s * k, ry: 92 * s * k, wobble: 0.08 },
+          depth: 38 * s * k,
+          tilt: 0.74,
+          grain: 0.25,
+          extra: ({ fb, clipId }) => {
+            const cx = (fb.x0 + fb.x1) / 2;
+            const cy = (fb.y0 + fb.y1) / 2;
+            const pts = [];
+            for (let i = 0; i <= 60; i++) {
+              const a = (i / 60) * 2.4 * TAU;
+              const r = 0.08 + (i / 60) * 0.9;
+              pts.push([
+                cx + Math.cos(a) * (fb.x1 - fb.x0) * 0.5 * r,
+                cy + Math.sin(a) * (fb.y1 - fb.y0) * 0.5 * r,
+              ]);
+            }
+            return `<path d="${smoothPath(pts, false)}" fill="none" stroke="${sk.pal.fat}" stroke-width="6" opacity="0.9" clip-path="url(#${clipId})"/>`;
+          },
         },
-      });
-    return discs(sk, spec, { layout: [[-66, -36, 0.8], [64, 30, 0.8], [0, 0, 1]] }, drawOne);
+      );
+    return discs(
+      sk,
+      row,
+      {
+        layout: [
+          [-66, -36, 0.8],
+          [64, 30, 0.8],
+          [0, 0, 1],
+        ],
+      },
+      drawOne,
+    );
   },
 
-  escalope(sk, spec) {
-    const s = spec.size ?? 1;
-    return slice(sk, spec, {
+  escalope(sk, row) {
+    const s = row.size ?? 1;
+    return slice(sk, row, {
       outline: { rx: 180 * s, ry: 120 * s, wobble: 0.12 },
       depth: 6,
       tilt: 0.86,
@@ -1294,22 +1513,31 @@ const SHAPES = {
         for (let i = 0; i < 40; i++) {
           dents += `<ellipse cx="${n(sk.rand.range(fb.x0, fb.x1))}" cy="${n(sk.rand.range(fb.y0, fb.y1))}" rx="${n(sk.rand.range(6, 16))}" ry="${n(sk.rand.range(4, 10))}" fill="${sk.rand() < 0.5 ? sk.pal.light : sk.pal.dark}" opacity="0.18"/>`;
         }
-        return `<g clip-path="url(#${clipId})">${dents}</g>`;
+        let hatch = '';
+        if (row.variant === 'tenderised') {
+          // The cross-hatch left by the tenderiser's blades.
+          for (let x = fb.x0 - 300; x < fb.x1 + 300; x += 18) {
+            hatch += `<path d="M${n(x)} ${n(fb.y0)}l200 ${n(fb.y1 - fb.y0)}M${n(x + 200)} ${n(fb.y0)}l-200 ${n(fb.y1 - fb.y0)}"/>`;
+          }
+          hatch = `<g stroke="${sk.pal.dark}" stroke-opacity="0.45" stroke-width="2.5">${hatch}</g>`;
+        }
+        return `<g clip-path="url(#${clipId})">${dents}${hatch}</g>`;
       },
     });
   },
 
-  strip(sk, spec) {
+  strip(sk, row) {
     // Long, flat steaks of the belly: skirt (a curved ribbon with its grain across),
     // flank (a broad oval, grain along), hanger (two lobes either side of a seam).
-    const s = spec.size ?? 1;
-    const kind = spec.variant ?? 'flank';
+    const s = row.size ?? 1;
+    const kind = row.variant ?? 'flank';
     const { rand, pal } = sk;
     const len = { skirt: 380, flank: 330, hanger: 340 }[kind] * s;
     const half = { skirt: 42, flank: 78, hanger: 52 }[kind] * s;
     const curve = { skirt: 70, flank: 12, hanger: 28 }[kind];
     const centre = (u) => [-len / 2 + len * u, -curve * Math.sin(u * Math.PI) + curve * 0.5];
-    const widthAt = (u) => half * (0.55 + 0.45 * Math.sin(u * Math.PI) ** 0.6) * (1 + rand.range(-0.06, 0.06));
+    const widthAt = (u) =>
+      half * (0.55 + 0.45 * Math.sin(u * Math.PI) ** 0.6) * (1 + rand.range(-0.06, 0.06));
     const top = [];
     const bottom = [];
     for (let i = 0; i <= 20; i++) {
@@ -1369,17 +1597,17 @@ const SHAPES = {
       }
       body += `<path d="${smoothPath(seam, false)}" stroke="#eeeef0" stroke-width="6" fill="none" opacity="0.85" clip-path="url(#${clipId})"/>`;
     }
-    body += marbling(sk, clipId, b, spec.marbling ?? 0.1, pal.fat);
+    body += marbling(sk, clipId, b, row.marbling ?? 0.1, pal.fat);
     body += sheen(sk, clipId, b, 0.2);
     body += `<path d="${d}" fill="none" stroke="${pal.dark}" stroke-opacity="0.35" stroke-width="2"/>`;
     return { shadow: `<path d="${smoothPath(lowered)}"/>`, body };
   },
 
-  roast(sk, spec) {
-    const s = spec.size ?? 1;
-    const long = spec.variant === 'long';
-    const round = spec.variant === 'round';
-    return log(sk, spec, {
+  roast(sk, row) {
+    const s = row.size ?? 1;
+    const long = row.variant === 'long';
+    const round = row.variant === 'round';
+    return log(sk, row, {
       length: (long ? 300 : round ? 170 : 240) * s,
       radius: (long ? 62 : round ? 96 : 84) * s,
       taper: 0.12,
@@ -1387,71 +1615,91 @@ const SHAPES = {
     });
   },
 
-  rolled(sk, spec) {
-    const s = spec.size ?? 1;
-    return log(sk, { ...spec, tied: spec.tied ?? 4 }, { length: 240 * s, radius: 82 * s, taper: 0.05, spiral: true, skin: spec.fat === 'cap' ? 'fat' : 'meat' });
+  rolled(sk, row) {
+    const s = row.size ?? 1;
+    return log(
+      sk,
+      { ...row, tied: row.tied ?? 4 },
+      {
+        length: 240 * s,
+        radius: 82 * s,
+        taper: 0.05,
+        spiral: true,
+        skin: row.fat === 'cap' ? 'fat' : 'meat',
+      },
+    );
   },
 
-  fillet(sk, spec) {
-    const s = spec.size ?? 1;
-    const taper = spec.variant === 'even' ? 0.12 : 0.72;
-    return log(sk, { ...spec, fat: 'none' }, { length: 330 * s, radius: 50 * s, taper, bend: sk.rand.range(14, 26) * s, skin: 'meat' });
+  fillet(sk, row) {
+    const s = row.size ?? 1;
+    const taper = row.variant === 'even' ? 0.12 : 0.72;
+    return log(
+      sk,
+      { ...row, fat: 'none' },
+      { length: 330 * s, radius: 50 * s, taper, bend: sk.rand.range(14, 26) * s, skin: 'meat' },
+    );
   },
 
-  slab(sk, spec) {
-    const s = spec.size ?? 1;
-    const square = spec.variant === 'square';
-    return slab(sk, spec, { width: (square ? 230 : 300) * s, depthBack: (square ? 150 : 100) * s, height: (square ? 70 : 56) * s, skew: 50 * s });
+  slab(sk, row) {
+    const s = row.size ?? 1;
+    const square = row.variant === 'square';
+    return slab(sk, row, {
+      width: (square ? 230 : 300) * s,
+      depthBack: (square ? 150 : 100) * s,
+      height: (square ? 70 : 56) * s,
+      skew: 50 * s,
+    });
   },
 
-  wedge(sk, spec) {
+  wedge(sk, row) {
     // A cap of fat over a wedge of meat, cut side towards the viewer (rump cap, lamb rump).
-    const s = spec.size ?? 1;
+    const s = row.size ?? 1;
     const rx = 165 * s;
     const ry = 110 * s;
     const pts = [];
     for (let i = 0; i < 48; i++) {
       const t = (i / 48) * TAU - Math.PI;
       const y = Math.sin(t) * (Math.sin(t) < 0 ? ry : ry * 0.3);
-      const x = Math.cos(t) * rx * (1 - 0.25 * Math.max(0, -Math.sin(t)) ** 2) * (1 + sk.rand.range(-0.02, 0.02));
+      const x =
+        Math.cos(t) * rx * (1 - 0.25 * Math.max(0, -Math.sin(t)) ** 2) * (1 + sk.rand.range(-0.02, 0.02));
       pts.push({ x, y, t });
     }
-    return slice(sk, spec, { custom: pts, depth: 70 * s, tilt: 0.7, topFat: true });
+    return slice(sk, row, { custom: pts, depth: 70 * s, tilt: 0.7, topFat: true });
   },
 
-  rack(sk, spec) {
-    const s = spec.size ?? 1;
-    const standing = spec.variant === 'standing';
-    return rack(sk, spec, {
+  rack(sk, row) {
+    const s = row.size ?? 1;
+    const standing = row.variant === 'standing';
+    return rack(sk, row, {
       width: (standing ? 230 : 290) * s,
       height: (standing ? 150 : 84) * s,
       boneLength: (standing ? 62 : 115) * s,
       boneWidth: (standing ? 28 : 15) * s,
-      count: standing ? 3 : (spec.count ?? 7),
+      count: standing ? 3 : (row.count ?? 7),
     });
   },
 
-  shank(sk, spec) {
-    const s = spec.size ?? 1;
-    return limb(sk, spec, { length: 230 * s, broad: 78 * s, narrow: 30 * s, bend: -14, boneLength: 46 * s });
+  shank(sk, row) {
+    const s = row.size ?? 1;
+    return limb(sk, row, { length: 230 * s, broad: 78 * s, narrow: 30 * s, bend: -14, boneLength: 46 * s });
   },
 
-  leg(sk, spec) {
-    const s = spec.size ?? 1;
-    const stub = spec.bone === 'stub';
-    return limb(sk, spec, {
+  leg(sk, row) {
+    const s = row.size ?? 1;
+    const stub = row.bone === 'stub';
+    return limb(sk, row, {
       length: 300 * s,
       broad: 115 * s,
-      narrow: (spec.bone === false ? 44 : 30) * s,
+      narrow: (row.bone === false ? 44 : 30) * s,
       bend: -18,
       boneLength: (stub ? 22 : 70) * s,
       hole: true,
     });
   },
 
-  butterfly(sk, spec) {
-    const s = spec.size ?? 1;
-    return slice(sk, spec, {
+  butterfly(sk, row) {
+    const s = row.size ?? 1;
+    return slice(sk, row, {
       outline: {
         rx: 180 * s,
         ry: 140 * s,
@@ -1485,20 +1733,20 @@ const SHAPES = {
     });
   },
 
-  cubes(sk, spec) {
-    const s = spec.size ?? 1;
-    return cubes(sk, spec, { cube: 50 * s, spread: 120 * s });
+  cubes(sk, row) {
+    const s = row.size ?? 1;
+    return cubes(sk, row, { cube: 50 * s, spread: 120 * s });
   },
 
-  ribs(sk, spec) {
-    return spareRibs(sk, spec, { width: 340 * (spec.size ?? 1), height: 150 * (spec.size ?? 1) });
+  ribs(sk, row) {
+    return spareRibs(sk, row, { width: 340 * (row.size ?? 1), height: 150 * (row.size ?? 1) });
   },
 
-  shortribs(sk, spec) {
-    return shortRibs(sk, spec, { block: 96 * (spec.size ?? 1) });
+  shortribs(sk, row) {
+    return shortRibs(sk, row, { block: 96 * (row.size ?? 1) });
   },
 
-  tail(sk, spec) {
+  tail(sk, row) {
     const layout = [
       [-70, -60, 1],
       [72, -40, 0.88],
@@ -1506,20 +1754,24 @@ const SHAPES = {
       [80, 72, 0.68],
     ];
     const drawOne = (k) =>
-      slice(sk, { ...spec, fat: 'rim' }, {
-        outline: { rx: 78 * k, ry: 74 * k, wobble: 0.07 },
-        depth: 34 * k,
-        tilt: 0.78,
-        grain: 0.2,
-        extra: ({ fb }) => vertebra(sk, (fb.x0 + fb.x1) / 2, (fb.y0 + fb.y1) / 2 + 4, 17 * k),
-      });
-    return discs(sk, { ...spec, count: spec.count ?? 4 }, { layout }, drawOne);
+      slice(
+        sk,
+        { ...row, fat: 'rim' },
+        {
+          outline: { rx: 78 * k, ry: 74 * k, wobble: 0.07 },
+          depth: 34 * k,
+          tilt: 0.78,
+          grain: 0.2,
+          extra: ({ fb }) => vertebra(sk, (fb.x0 + fb.x1) / 2, (fb.y0 + fb.y1) / 2 + 4, 17 * k),
+        },
+      );
+    return discs(sk, { ...row, count: row.count ?? 4 }, { layout }, drawOne);
   },
 
-  cheek(sk, spec) {
-    const s = spec.size ?? 1;
+  cheek(sk, row) {
+    const s = row.size ?? 1;
     const drawOne = (k) =>
-      slice(sk, spec, {
+      slice(sk, row, {
         outline: { rx: 118 * s * k, ry: 92 * s * k, wobble: 0.16 },
         depth: 36 * k,
         tilt: 0.86,
@@ -1528,7 +1780,17 @@ const SHAPES = {
         sheen: 0.32,
         extra: ({ fb, clipId }) => silverskin(sk, clipId, fb, 6),
       });
-    return discs(sk, { ...spec, count: spec.count ?? 2 }, { layout: [[-58, -48, 0.86], [56, 44, 0.92]] }, drawOne);
+    return discs(
+      sk,
+      { ...row, count: row.count ?? 2 },
+      {
+        layout: [
+          [-58, -48, 0.86],
+          [56, 44, 0.92],
+        ],
+      },
+      drawOne,
+    );
   },
 };
 
@@ -1563,18 +1825,18 @@ function plate(sk) {
   );
 }
 
-function drawCut(animal, name, spec) {
+function drawCut(animal, name, row) {
   const palette = PALETTES[animal];
   if (!palette) throw new Error(`no meat colours for the animal "${animal}"`);
-  const draw = SHAPES[spec.shape];
-  if (!draw) throw new Error(`unknown shape "${spec.shape}" for ${animal}/${name}`);
-  for (const key of Object.keys(spec)) {
+  const draw = SHAPES[row.shape];
+  if (!draw) throw new Error(`unknown shape "${row.shape}" for ${animal}/${name}`);
+  for (const key of Object.keys(row)) {
     if (!KNOWN_KEYS.has(key)) throw new Error(`unknown art parameter "${key}" for ${animal}/${name}`);
   }
   const sk = new Sketch(animal + '/' + name, palette);
   const bg = plate(sk);
   const angle = sk.rand.range(-14, 14);
-  const piece = draw(sk, spec);
+  const piece = draw(sk, row);
   return { sk, bg, piece, place: `translate(${C} ${C}) rotate(${n(angle)})` };
 }
 
@@ -1584,11 +1846,16 @@ const SHADOW_FILTER =
   '<filter id="blot" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="4"/></filter>';
 
 /** The full SVG picture of one cut; `fit` scales and centres the meat on the plate. */
-export function cutSvg(animal, name, spec, fit = { scale: 1, x: C, y: C }) {
-  const { sk, bg, piece, place } = drawCut(animal, name, spec);
+export function cutSvg(animal, name, row, fit = { scale: 1, x: C, y: C }) {
+  const { sk, bg, piece, place } = drawCut(animal, name, row);
   const fitted = `translate(${C} ${C + 4}) scale(${n(fit.scale)}) translate(${n(-fit.x)} ${n(-fit.y)}) ${place}`;
   const shadow = `<g filter="url(#blur)" opacity="0.32" transform="translate(5 10)"><g transform="${fitted}" fill="#2b1a12" stroke="#2b1a12">${piece.shadow}</g></g>`;
-  return svgDoc(CUT_SIZE, CUT_SIZE, bg + shadow + `<g transform="${fitted}">${piece.body}</g>`, SHADOW_FILTER + sk.defs.join(''));
+  return svgDoc(
+    CUT_SIZE,
+    CUT_SIZE,
+    bg + shadow + `<g transform="${fitted}">${piece.body}</g>`,
+    SHADOW_FILTER + sk.defs.join(''),
+  );
 }
 
 // The meat is scaled so that its farthest point lies this far from the plate's centre:
@@ -1597,9 +1864,14 @@ const FIT_RADIUS = 190;
 const MEASURE = 160;
 
 /** Where the meat lies when drawn unscaled: the centre of its extent and the scale that fits it. */
-async function measureFit(animal, name, spec) {
-  const { sk, piece, place } = drawCut(animal, name, spec);
-  const svg = svgDoc(CUT_SIZE, CUT_SIZE, `<g transform="${place}">${piece.body}</g>`, SHADOW_FILTER + sk.defs.join(''));
+async function measureFit(animal, name, row) {
+  const { sk, piece, place } = drawCut(animal, name, row);
+  const svg = svgDoc(
+    CUT_SIZE,
+    CUT_SIZE,
+    `<g transform="${place}">${piece.body}</g>`,
+    SHADOW_FILTER + sk.defs.join(''),
+  );
   const k = MEASURE / CUT_SIZE;
   const { data, info } = await sharp(Buffer.from(svg))
     .resize(MEASURE, MEASURE)
@@ -1632,7 +1904,12 @@ async function measureFit(animal, name, spec) {
   return { scale, x: cx / k, y: cy / k };
 }
 
-export const cutPicturePath = (animal, name) => ['img', 'cuts', animal.toLowerCase(), name.toLowerCase().replace(/ /g, '-') + '.jpg'];
+export const cutPicturePath = (animal, name) => [
+  'img',
+  'cuts',
+  animal.toLowerCase(),
+  name.toLowerCase().replace(/ /g, '-') + '.jpg',
+];
 
 /** Every cut of the dictionary as [animal, cut name], in file order. */
 export function cutNames(dictionary) {
@@ -1651,8 +1928,8 @@ export async function generateCuts(dictionary) {
   const written = new Set();
   for (const [animal, name] of names) {
     const file = publicFile(...cutPicturePath(animal, name));
-    const spec = params[animal + '/' + name];
-    await renderJpeg(cutSvg(animal, name, spec, await measureFit(animal, name, spec)), file, 82);
+    const row = params[animal + '/' + name];
+    await renderJpeg(cutSvg(animal, name, row, await measureFit(animal, name, row)), file, 82);
     written.add(file);
   }
   // Pictures of cuts that left the dictionary would stay in the image list; remove them.

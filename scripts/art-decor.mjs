@@ -1,6 +1,20 @@
 // Decorations: the home banners, the dividers, the background tile, the maker's logos and
 // its two promoted apps' icons, the recipe photograph and the web manifest's app icons.
-import { ACCENT, mix, n, polyPath, publicFile, random, renderJpeg, renderPng, renderRaw, shade, smoothPath, svgDoc } from './art-lib.mjs';
+import { Buffer } from 'node:buffer';
+import {
+  ACCENT,
+  mix,
+  n,
+  polyPath,
+  publicFile,
+  random,
+  renderJpeg,
+  renderPng,
+  renderRaw,
+  shade,
+  smoothPath,
+  svgDoc,
+} from './art-lib.mjs';
 
 const CREAM = '#f1e4cc';
 const SERIF = 'DejaVu Serif, Liberation Serif, serif';
@@ -35,13 +49,27 @@ function ribbon(y, pressed) {
   // The band bows gently, like cloth pulled at its ends.
   const bandD = `M78 ${y + 24}Q300 ${y + 12} 522 ${y + 24}L522 ${y + 144}Q300 ${y + 132} 78 ${y + 144}Z`;
   const inner = `M92 ${y + 36}Q300 ${y + 25} 508 ${y + 36}L508 ${y + 132}Q300 ${y + 121} 92 ${y + 132}Z`;
-  const diamond = (x) => polyPath([[x, y + 78], [x + 7, y + 84], [x, y + 90], [x - 7, y + 84]]);
+  const diamond = (x) =>
+    polyPath([
+      [x, y + 78],
+      [x + 7, y + 84],
+      [x, y + 90],
+      [x - 7, y + 84],
+    ]);
   return (
     `<defs>${defs}</defs>` +
     `<g opacity="0.6" transform="translate(0 5)"><path d="${left}" fill="#000"/><path d="${right}" fill="#000"/><path d="${bandD}" fill="#000"/></g>` +
     `<path d="${left}" fill="url(#tail${id})"/><path d="${right}" fill="url(#tail${id})"/>` +
-    `<path d="${polyPath([[78, y + 144], [118, y + 164], [118, y + 140]])}" fill="${fold}"/>` +
-    `<path d="${polyPath([[522, y + 144], [482, y + 164], [482, y + 140]])}" fill="${fold}"/>` +
+    `<path d="${polyPath([
+      [78, y + 144],
+      [118, y + 164],
+      [118, y + 140],
+    ])}" fill="${fold}"/>` +
+    `<path d="${polyPath([
+      [522, y + 144],
+      [482, y + 164],
+      [482, y + 140],
+    ])}" fill="${fold}"/>` +
     `<path d="${left}" fill="none" stroke="${line}" stroke-opacity="0.35" stroke-width="2"/>` +
     `<path d="${right}" fill="none" stroke="${line}" stroke-opacity="0.35" stroke-width="2"/>` +
     `<path d="${bandD}" fill="url(#band${id})"/>` +
@@ -70,12 +98,27 @@ async function dividers(out) {
   // Under the top bar: a red rule with a darker edge above and a shadow below.
   await out(
     'img/divider-1.png',
-    svgDoc(750, 6, `<rect width="750" height="1" fill="${shade(ACCENT, -0.45)}"/><rect y="1" width="750" height="4" fill="${ACCENT}"/><rect y="5" width="750" height="1" fill="#000" fill-opacity="0.6"/>`),
+    svgDoc(
+      750,
+      6,
+      `<rect width="750" height="1" fill="${shade(ACCENT, -0.45)}"/><rect y="1" width="750" height="4" fill="${ACCENT}"/><rect y="5" width="750" height="1" fill="#000" fill-opacity="0.6"/>`,
+    ),
   );
-  await out('img/divider-2.png', svgDoc(750, 2, `<defs>${fadeX('g', '#ffffff', 0.22)}</defs><rect width="750" height="2" fill="url(#g)"/>`));
+  await out(
+    'img/divider-2.png',
+    svgDoc(
+      750,
+      2,
+      `<defs>${fadeX('g', '#ffffff', 0.22)}</defs><rect width="750" height="2" fill="url(#g)"/>`,
+    ),
+  );
   await out(
     'img/divider-3.png',
-    svgDoc(380, 4, `<defs>${fadeX('g', '#ffffff', 0.32)}${fadeX('s', '#000000', 0.7)}</defs><rect width="380" height="2" fill="url(#g)"/><rect y="2" width="380" height="2" fill="url(#s)"/>`),
+    svgDoc(
+      380,
+      4,
+      `<defs>${fadeX('g', '#ffffff', 0.32)}${fadeX('s', '#000000', 0.7)}</defs><rect width="380" height="2" fill="url(#g)"/><rect y="2" width="380" height="2" fill="url(#s)"/>`,
+    ),
   );
   await out(
     'img/divider-4.png',
@@ -167,7 +210,10 @@ function logo(word, emblem) {
 
 async function logos(out) {
   const bull = `<path d="${BULL}" fill="${ACCENT}"/><ellipse cx="-12" cy="28" rx="4" ry="6" fill="#140f0e"/><ellipse cx="12" cy="28" rx="4" ry="6" fill="#140f0e"/>`;
-  const ram = ramHorn(1) + ramHorn(-1) + `<path d="${RAM}" fill="${ACCENT}"/><ellipse cx="-10" cy="28" rx="3.5" ry="5" fill="#140f0e"/><ellipse cx="10" cy="28" rx="3.5" ry="5" fill="#140f0e"/>`;
+  const ram =
+    ramHorn(1) +
+    ramHorn(-1) +
+    `<path d="${RAM}" fill="${ACCENT}"/><ellipse cx="-10" cy="28" rx="3.5" ry="5" fill="#140f0e"/><ellipse cx="10" cy="28" rx="3.5" ry="5" fill="#140f0e"/>`;
   await out('img/about/logo-beef.png', logo('BEEF', bull));
   await out('img/about/logo-lamb.png', logo('LAMB', ram));
 }
@@ -235,7 +281,9 @@ function recipeHero() {
     const y = i * 15 + rand.range(-4, 4);
     table += `<path d="M0 ${n(y)}C200 ${n(y + rand.range(-10, 10))} 520 ${n(y + rand.range(-10, 10))} ${W} ${n(y)}" stroke="#000" stroke-opacity="${n(rand.range(0.15, 0.35))}" stroke-width="${n(rand.range(1, 3))}" fill="none"/>`;
   }
-  const boards = [0, 140, 280].map((y) => `<path d="M0 ${y}H${W}" stroke="#000" stroke-opacity="0.6" stroke-width="3"/>`).join('');
+  const boards = [0, 140, 280]
+    .map((y) => `<path d="M0 ${y}H${W}" stroke="#000" stroke-opacity="0.6" stroke-width="3"/>`)
+    .join('');
   // Slices of roast beef fanned across the plate: brown crust, pink centre.
   let slices = '';
   for (let i = 0; i < 6; i++) {
@@ -280,7 +328,21 @@ function recipeHero() {
     const y = 118 + Math.sin(i / 3) * 2;
     rosemary += `<path d="M${x} ${y}l${i % 2 ? 10 : -4} ${i % 2 ? -16 : 16}" stroke="#5f7a3a" stroke-width="4" stroke-linecap="round"/>`;
   }
-  const gravy = '<path d="M250 190C300 176 360 200 420 186C470 176 500 196 520 206" stroke="#5a2a14" stroke-width="7" stroke-linecap="round" fill="none" opacity="0.85"/>';
+  // A pool of gravy under the meat, and glazed carrots beside the potatoes.
+  const gravy =
+    '<path d="M240 236C250 190 330 168 420 172C500 176 560 200 548 236C536 270 450 284 360 280C290 276 232 268 240 236Z" fill="#5a2a14" opacity="0.9"/>' +
+    '<path d="M280 214C320 196 380 190 430 194" stroke="#a0603a" stroke-width="4" stroke-linecap="round" fill="none" opacity="0.6"/>';
+  let carrots = '';
+  for (const [x, y, a] of [
+    [540, 330, -20],
+    [575, 312, -35],
+    [505, 345, -8],
+  ]) {
+    carrots +=
+      `<g transform="translate(${x} ${y}) rotate(${a})"><path d="M-30 -7C-10 -10 20 -7 32 0C20 7 -10 10 -30 7C-34 3 -34 -3 -30 -7Z" fill="#000" opacity="0.2" transform="translate(2 4)"/>` +
+      '<path d="M-30 -7C-10 -10 20 -7 32 0C20 7 -10 10 -30 7C-34 3 -34 -3 -30 -7Z" fill="#e07a23" stroke="#a44e10" stroke-width="1.5"/>' +
+      '<path d="M-22 -3H18" stroke="#f7b36a" stroke-width="2.5" stroke-linecap="round"/></g>';
+  }
   const body =
     '<defs><radialGradient id="t" cx="0.5" cy="0.45" r="0.7"><stop offset="0" stop-color="#5b3a26"/><stop offset="1" stop-color="#1b100a"/></radialGradient>' +
     '<radialGradient id="plate" cx="0.45" cy="0.4" r="0.6"><stop offset="0" stop-color="#ffffff"/><stop offset="0.85" stop-color="#eeeae4"/><stop offset="1" stop-color="#cfc8bd"/></radialGradient>' +
@@ -294,9 +356,10 @@ function recipeHero() {
     '<ellipse cx="385" cy="236" rx="250" ry="170" fill="#000" opacity="0.55" filter="url(#b)" transform="translate(6 14)"/>' +
     '<ellipse cx="385" cy="230" rx="245" ry="165" fill="url(#plate)"/>' +
     '<ellipse cx="385" cy="230" rx="200" ry="128" fill="none" stroke="#ddd6cb" stroke-width="3"/>' +
-    potatoes +
-    slices +
     gravy +
+    potatoes +
+    carrots +
+    slices +
     beans +
     rosemary;
   return svgDoc(W, H, body);
@@ -347,4 +410,3 @@ export async function generateDecor() {
   await out('icons/icon-maskable-512.png', appMark(512, true));
   return written;
 }
-

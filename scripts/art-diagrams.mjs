@@ -65,7 +65,9 @@ function polygonDistance(a, b) {
 /** One tone per primal, so both legs of a primal match, and no two touching primals alike. */
 function assignTones(regions) {
   const primals = [...new Set(regions.map((r) => r.primal))];
-  const shapes = new Map(primals.map((p) => [p, regions.filter((r) => r.primal === p).map((r) => pairs(r.coords))]));
+  const shapes = new Map(
+    primals.map((p) => [p, regions.filter((r) => r.primal === p).map((r) => pairs(r.coords))]),
+  );
   const touching = (p, q) => shapes.get(p).some((a) => shapes.get(q).some((b) => polygonDistance(a, b) < 4));
   const tone = new Map();
   primals.forEach((p, i) => {
@@ -109,7 +111,8 @@ function placeLabel(regionsModule, region) {
           for (let x = Math.min(...xs); x <= Math.max(...xs); x += 1) {
             let margin = Infinity;
             const samples = [];
-            for (let sx = -w / 2; sx <= w / 2 + 0.01; sx += w / 6) samples.push([x + sx, y - h / 2], [x + sx, y + h / 2]);
+            for (let sx = -w / 2; sx <= w / 2 + 0.01; sx += w / 6)
+              samples.push([x + sx, y - h / 2], [x + sx, y + h / 2]);
             samples.push([x - w / 2, y], [x + w / 2, y]);
             for (const [sx, sy] of samples) {
               if (!pointInPolygon(region.coords, sx, sy)) {
@@ -163,11 +166,16 @@ function diagramSvg(regionsModule, diagram, art) {
     `<g filter="url(#shadow)" opacity="0.75" transform="translate(0 7)">` +
     `<path d="${body}" fill="#000"/>${parts.map((p) => `<path d="${p.d}" fill="#000"/>`).join('')}</g>`;
   const partSvg = parts
-    .map((p) => `<path d="${p.d}" fill="${partFill[p.kind]}" stroke="${OUTLINE}" stroke-opacity="0.55" stroke-width="1.2"/>`)
+    .map(
+      (p) =>
+        `<path d="${p.d}" fill="${partFill[p.kind]}" stroke="${OUTLINE}" stroke-opacity="0.55" stroke-width="1.2"/>`,
+    )
     .join('');
   const face =
     (art.eye ? `<circle cx="${art.eye[0]}" cy="${art.eye[1]}" r="3.2" fill="#120c0a"/>` : '') +
-    (art.nostril ? `<ellipse cx="${art.nostril[0]}" cy="${art.nostril[1]}" rx="2.6" ry="1.8" fill="#120c0a"/>` : '');
+    (art.nostril
+      ? `<ellipse cx="${art.nostril[0]}" cy="${art.nostril[1]}" rx="2.6" ry="1.8" fill="#120c0a"/>`
+      : '');
   // Painted last to first, so where regions touch the earlier one is on top, as it is for taps.
   const regionSvg = [...diagram.regions]
     .reverse()

@@ -10,7 +10,9 @@ import { ROOT } from './art-lib.mjs';
 export const HASH_FILE = join(ROOT, 'content/art.hash');
 
 async function inputFiles() {
-  const scripts = (await readdir(join(ROOT, 'scripts'))).filter((f) => /^art.*\.mjs$/.test(f)).map((f) => 'scripts/' + f);
+  const scripts = (await readdir(join(ROOT, 'scripts')))
+    .filter((f) => /^art.*\.mjs$/.test(f))
+    .map((f) => 'scripts/' + f);
   const content = (await readdir(join(ROOT, 'content/art'), { withFileTypes: true }))
     .filter((e) => e.isFile())
     .map((e) => 'content/art/' + e.name);
@@ -22,7 +24,8 @@ export async function dictionaryCutNames() {
   const dictionary = JSON.parse(await readFile(join(ROOT, 'public/data/cuts.json'), 'utf8'));
   const names = [];
   for (const [animal, primals] of Object.entries(dictionary)) {
-    for (const cuts of Object.values(primals)) for (const name of Object.keys(cuts)) names.push(animal + '/' + name);
+    for (const cuts of Object.values(primals))
+      for (const name of Object.keys(cuts)) names.push(animal + '/' + name);
   }
   return names.sort();
 }

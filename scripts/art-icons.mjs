@@ -13,7 +13,9 @@ const shadowed = (body) =>
 /** The top bar's buttons and the little arrow, 100 × 100 and 80 × 36 px. */
 const TOP_BAR = {
   'i-menu.png': line('M30 36H70M30 50H70M30 64H70', 6),
-  'i-search.png': `<circle cx="45" cy="45" r="15" fill="none" stroke="${WHITE}" stroke-width="6"/>` + line('M56 56L70 70', 8),
+  'i-search.png':
+    `<circle cx="45" cy="45" r="15" fill="none" stroke="${WHITE}" stroke-width="6"/>` +
+    line('M56 56L70 70', 8),
   'i-arrow.png': line('M42 30L62 50L42 70', 7),
 };
 
@@ -82,7 +84,8 @@ const SOCIAL = {
 const badge = (glyph, pressed) =>
   (pressed
     ? `<circle cx="52" cy="52" r="47" fill="${ACCENT}"/><circle cx="52" cy="52" r="47" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="2"/>`
-    : `<circle cx="52" cy="52" r="46" fill="#000000" fill-opacity="0.25" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="2.5"/>`) + glyph;
+    : `<circle cx="52" cy="52" r="46" fill="#000000" fill-opacity="0.25" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="2.5"/>`) +
+  glyph;
 
 export async function generateIcons() {
   const written = [];

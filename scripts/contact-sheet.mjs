@@ -1,6 +1,7 @@
 // Contact sheets for looking at the generated pictures the way a phone shows them:
 // cut pictures as 50 px list circles and 240 px card discs, diagrams, icons and banners
 // over the app's background. Output goes to contact-sheet/ (not committed).
+import { Buffer } from 'node:buffer';
 import { mkdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,8 +15,14 @@ const FONT = 'Liberation Sans, Arial, sans-serif';
 
 const circle = async (file, css) => {
   const px = css * DENSITY;
-  const mask = Buffer.from(`<svg width="${px}" height="${px}"><circle cx="${px / 2}" cy="${px / 2}" r="${px / 2}" fill="#fff"/></svg>`);
-  return sharp(file).resize(px, px).composite([{ input: mask, blend: 'dest-in' }]).png().toBuffer();
+  const mask = Buffer.from(
+    `<svg width="${px}" height="${px}"><circle cx="${px / 2}" cy="${px / 2}" r="${px / 2}" fill="#fff"/></svg>`,
+  );
+  return sharp(file)
+    .resize(px, px)
+    .composite([{ input: mask, blend: 'dest-in' }])
+    .png()
+    .toBuffer();
 };
 
 const text = (w, h, label, size = 11, colour = '#ffffff') =>
@@ -26,9 +33,12 @@ const text = (w, h, label, size = 11, colour = '#ffffff') =>
 async function background(width, height) {
   const tile = join(PUBLIC, 'img/bg-tile.jpg');
   if (!existsSync(tile)) return sharp({ create: { width, height, channels: 4, background: '#141110' } });
-  const t = await sharp(tile).resize(200 * DENSITY, 200 * DENSITY).toBuffer();
+  const t = await sharp(tile)
+    .resize(200 * DENSITY, 200 * DENSITY)
+    .toBuffer();
   const layers = [];
-  for (let y = 0; y < height; y += 200 * DENSITY) for (let x = 0; x < width; x += 200 * DENSITY) layers.push({ input: t, left: x, top: y });
+  for (let y = 0; y < height; y += 200 * DENSITY)
+    for (let x = 0; x < width; x += 200 * DENSITY) layers.push({ input: t, left: x, top: y });
   const base = await sharp({ create: { width, height, channels: 4, background: '#000000' } })
     .composite(layers)
     .png()
@@ -57,8 +67,16 @@ async function cutSheets(dictionary) {
       const [animal, name] = row[i];
       const x = (i % perRow) * cell + 12 * DENSITY;
       const yy = y + Math.floor(i / perRow) * cell;
-      layers.push({ input: await circle(join(PUBLIC, ...cutPicturePath(animal, name)), 50), left: x, top: yy });
-      layers.push({ input: text(cell - 4, 14 * DENSITY, name.slice(0, 13), 8), left: x - 12 * DENSITY, top: yy + 52 * DENSITY });
+      layers.push({
+        input: await circle(join(PUBLIC, ...cutPicturePath(animal, name)), 50),
+        left: x,
+        top: yy,
+      });
+      layers.push({
+        input: text(cell - 4, 14 * DENSITY, name.slice(0, 13), 8),
+        left: x - 12 * DENSITY,
+        top: yy + 52 * DENSITY,
+      });
     }
     y += Math.ceil(row.length / perRow) * cell;
   }
@@ -74,11 +92,20 @@ async function cutSheets(dictionary) {
       const [, name] = list[i];
       const x = (i % cols) * (disc + pad) + pad;
       const yy = Math.floor(i / cols) * (disc + pad + 18 * DENSITY) + pad;
-      layersA.push({ input: await circle(join(PUBLIC, ...cutPicturePath(animal, name)), 240), left: x, top: yy });
+      layersA.push({
+        input: await circle(join(PUBLIC, ...cutPicturePath(animal, name)), 240),
+        left: x,
+        top: yy,
+      });
       layersA.push({ input: text(disc, 16 * DENSITY, name, 12), left: x, top: yy + disc + 2 });
     }
     const rowsA = Math.ceil(list.length / cols);
-    await sheet(`cuts-${animal.toLowerCase()}.png`, cols * (disc + pad) + pad, rowsA * (disc + pad + 18 * DENSITY) + pad, layersA);
+    await sheet(
+      `cuts-${animal.toLowerCase()}.png`,
+      cols * (disc + pad) + pad,
+      rowsA * (disc + pad + 18 * DENSITY) + pad,
+      layersA,
+    );
   }
 }
 
@@ -86,7 +113,9 @@ async function diagramSheet() {
   const layers = [];
   const keys = ['beef', 'lamb', 'veal', 'goat'];
   for (let i = 0; i < keys.length; i++) {
-    const img = await sharp(join(PUBLIC, 'img', keys[i] + '.png')).resize(640 * DENSITY, 430 * DENSITY).toBuffer();
+    const img = await sharp(join(PUBLIC, 'img', keys[i] + '.png'))
+      .resize(640 * DENSITY, 430 * DENSITY)
+      .toBuffer();
     layers.push({ input: img, left: (i % 2) * 650 * DENSITY, top: Math.floor(i / 2) * 440 * DENSITY });
   }
   await sheet('diagrams.png', 1300 * DENSITY, 880 * DENSITY, layers);
@@ -98,17 +127,39 @@ async function uiSheet() {
     const f = join(PUBLIC, rel);
     if (!existsSync(f)) return;
     let img = sharp(f).resize(Math.round(cssW * DENSITY), Math.round(cssH * DENSITY), { fit: 'fill' });
-    if (opts.extract) img = sharp(await sharp(f).extract(opts.extract).toBuffer()).resize(Math.round(cssW * DENSITY), Math.round(cssH * DENSITY), { fit: 'fill' });
+    if (opts.extract)
+      img = sharp(await sharp(f).extract(opts.extract).toBuffer()).resize(
+        Math.round(cssW * DENSITY),
+        Math.round(cssH * DENSITY),
+        { fit: 'fill' },
+      );
     if (opts.flip) img = img.flop();
     layers.push({ input: await img.png().toBuffer(), left: left * DENSITY, top: top * DENSITY });
   };
-  const label = (s, left, top, size = 11) => layers.push({ input: text(300 * DENSITY, 16 * DENSITY, s, size, '#bbbbbb'), left: (left - 150) * DENSITY, top: top * DENSITY });
+  const label = (s, left, top, size = 11) =>
+    layers.push({
+      input: text(300 * DENSITY, 16 * DENSITY, s, size, '#bbbbbb'),
+      left: (left - 150) * DENSITY,
+      top: top * DENSITY,
+    });
   // A top bar: black, the divider along its bottom, back arrow, title, search.
-  layers.push({ input: Buffer.from(`<svg width="${375 * DENSITY}" height="${70 * DENSITY}"><rect width="100%" height="100%" fill="#000"/><text x="${187 * DENSITY}" y="${50 * DENSITY}" font-family="${FONT}" font-weight="700" font-size="${18 * DENSITY}" fill="#fff" text-anchor="middle">BEEF</text></svg>`), left: 0, top: 0 });
+  layers.push({
+    input: Buffer.from(
+      `<svg width="${375 * DENSITY}" height="${70 * DENSITY}"><rect width="100%" height="100%" fill="#000"/><text x="${187 * DENSITY}" y="${50 * DENSITY}" font-family="${FONT}" font-weight="700" font-size="${18 * DENSITY}" fill="#fff" text-anchor="middle">BEEF</text></svg>`,
+    ),
+    left: 0,
+    top: 0,
+  });
   await put('img/divider-1.png', 0, 67, 375, 3);
   await put('img/i-arrow.png', 0, 20, 50, 50, { flip: true });
   await put('img/i-search.png', 325, 20, 50, 50);
-  layers.push({ input: Buffer.from(`<svg width="${375 * DENSITY}" height="${70 * DENSITY}"><rect width="100%" height="100%" fill="#000"/></svg>`), left: 400 * DENSITY, top: 0 });
+  layers.push({
+    input: Buffer.from(
+      `<svg width="${375 * DENSITY}" height="${70 * DENSITY}"><rect width="100%" height="100%" fill="#000"/></svg>`,
+    ),
+    left: 400 * DENSITY,
+    top: 0,
+  });
   await put('img/divider-1.png', 400, 67, 375, 3);
   await put('img/i-menu.png', 400, 20, 50, 50);
   await put('img/i-search.png', 725, 20, 50, 50);
@@ -127,7 +178,13 @@ async function uiSheet() {
   // Arrows, dividers.
   await put('img/arrow.png', 20, 230, 40, 18);
   await put('img/arrow.png', 80, 230, 40, 18, { flip: true });
-  layers.push({ input: Buffer.from(`<svg width="${375 * DENSITY}" height="${50 * DENSITY}"><rect width="100%" height="100%" fill="${'#e32023'}"/><text x="${20 * DENSITY}" y="${32 * DENSITY}" font-family="${FONT}" font-weight="700" font-size="${18 * DENSITY}" fill="#fff">cook this cut</text></svg>`), left: 400 * DENSITY, top: 220 * DENSITY });
+  layers.push({
+    input: Buffer.from(
+      `<svg width="${375 * DENSITY}" height="${50 * DENSITY}"><rect width="100%" height="100%" fill="${'#e32023'}"/><text x="${20 * DENSITY}" y="${32 * DENSITY}" font-family="${FONT}" font-weight="700" font-size="${18 * DENSITY}" fill="#fff">cook this cut</text></svg>`,
+    ),
+    left: 400 * DENSITY,
+    top: 220 * DENSITY,
+  });
   await put('img/arrow.png', 720, 236, 40, 18);
   await put('img/divider-2.png', 20, 290, 375, 1);
   await put('img/divider-3.png', 420, 290, 190, 2);
@@ -135,9 +192,20 @@ async function uiSheet() {
   // Banners as the home screen shows them, normal and pressed faces, with their label.
   const names = ['Beef', 'Lamb', 'Veal', 'Goat'];
   for (let i = 0; i < 4; i++) {
-    for (const [face, left] of [[0, 20], [1, 400]]) {
-      await put(`img/banner-${i + 1}-sprite.png`, left, 340 + i * 110, 300, 90, { extract: { left: 0, top: face * 180, width: 600, height: 180 } });
-      layers.push({ input: Buffer.from(`<svg width="${300 * DENSITY}" height="${90 * DENSITY}"><text x="${150 * DENSITY}" y="${57 * DENSITY}" font-family="Yellowtail, DejaVu Serif, serif" font-style="italic" font-size="${36 * DENSITY}" fill="#fff" text-anchor="middle">${names[i]}</text></svg>`), left: left * DENSITY, top: (340 + i * 110) * DENSITY });
+    for (const [face, left] of [
+      [0, 20],
+      [1, 400],
+    ]) {
+      await put(`img/banner-${i + 1}-sprite.png`, left, 340 + i * 110, 300, 90, {
+        extract: { left: 0, top: face * 180, width: 600, height: 180 },
+      });
+      layers.push({
+        input: Buffer.from(
+          `<svg width="${300 * DENSITY}" height="${90 * DENSITY}"><text x="${150 * DENSITY}" y="${57 * DENSITY}" font-family="Yellowtail, DejaVu Serif, serif" font-style="italic" font-size="${36 * DENSITY}" fill="#fff" text-anchor="middle">${names[i]}</text></svg>`,
+        ),
+        left: left * DENSITY,
+        top: (340 + i * 110) * DENSITY,
+      });
     }
   }
   // About screen pieces, the recipe photograph and the manifest icons.

@@ -30,7 +30,9 @@ async function walk(dir) {
 export async function listImages(publicDir = PUBLIC) {
   const files = [];
   for (const folder of LISTED_FOLDERS) files.push(...(await walk(join(publicDir, folder))));
-  return files.map((f) => relative(publicDir, f).split(sep).join('/')).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return files
+    .map((f) => relative(publicDir, f).split(sep).join('/'))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
 export async function writeImageList(publicDir = PUBLIC) {

@@ -50,6 +50,7 @@ export class Preloader {
 
   loadImage(path: string, report: (ok: boolean) => void, cache: HTMLElement): void {
     const img = document.createElement('img');
+    img.alt = '';
     cache.appendChild(img);
     const onLoad = () => {
       clearTimeout(timer);

@@ -73,7 +73,9 @@ export function loadScreenClass(path: string): ScreenClass | undefined {
   const mod = modules[path + '.ts'];
   if (!mod) return undefined;
   // A module exports one class (upper camel case) and may export helpers beside it.
-  const entry = Object.entries(mod).find(([name, value]) => /^[A-Z]/.test(name) && typeof value === 'function');
+  const entry = Object.entries(mod).find(
+    ([name, value]) => /^[A-Z]/.test(name) && typeof value === 'function',
+  );
   return entry?.[1] as ScreenClass | undefined;
 }
 

@@ -36,6 +36,14 @@ export const NO_SWIPE_CLASS = 'carousel-no-swipe';
 /** Embla's own speed unit (not milliseconds): 25 is its default, lower is quicker. */
 const MOVE_SPEED = 22;
 
+/**
+ * After a touch ends, the web view may send the same tap again as mouse events, sometimes
+ * only after waiting to see whether a second tap follows. Embla would take such a press for
+ * a new grab of the carousel and stop whatever move is in flight (the one an arrow starts
+ * 100 ms after its tap, say). A mouse press this soon after a touch is never a drag.
+ */
+const COMPAT_MOUSE_MS = 1000;
+
 export interface CarouselOptions {
   /** Slides with this class (or touches starting inside one) cannot drag the carousel. */
   noSwipeClass?: string;
@@ -53,6 +61,7 @@ export class Carousel {
   /** Set while a jump without callbacks runs, so its selection stays unreported. */
   private quiet = false;
   private destroyed = false;
+  private lastTouch = -Infinity;
 
   constructor(
     readonly root: HTMLElement,
@@ -68,8 +77,10 @@ export class Carousel {
       duration: MOVE_SPEED,
       container: '.' + WRAPPER_CLASS,
       slides: '.' + SLIDE_CLASS,
-      watchDrag: (_api, event) => !this.startsOnNoSwipe(event.target),
+      watchDrag: (_api, event) => this.mayDrag(event),
     });
+    root.addEventListener('touchstart', this.touched, { passive: true });
+    root.addEventListener('touchend', this.touched, { passive: true });
     this.embla.on('select', this.selected);
     options.onInit?.(this);
   }
@@ -134,12 +145,24 @@ export class Carousel {
     if (this.destroyed) return;
     this.destroyed = true;
     this.embla.off('select', this.selected);
+    this.root.removeEventListener('touchstart', this.touched);
+    this.root.removeEventListener('touchend', this.touched);
     this.embla.destroy();
   }
 
   private selected = (): void => {
     if (!this.quiet) this.options.onSettled?.(this);
   };
+
+  private touched = (event: Event): void => {
+    this.lastTouch = event.timeStamp;
+  };
+
+  private mayDrag(event: TouchEvent | MouseEvent): boolean {
+    if (this.startsOnNoSwipe(event.target)) return false;
+    const isTouch = typeof TouchEvent !== 'undefined' && event instanceof TouchEvent;
+    return isTouch || event.timeStamp - this.lastTouch > COMPAT_MOUSE_MS;
+  }
 
   private startsOnNoSwipe(target: EventTarget | null): boolean {
     const el = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;

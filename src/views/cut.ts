@@ -139,7 +139,13 @@ export class CutView extends BaseView {
     return this.cutIndex < count ? this.cutIndex : 0;
   }
 
-  /** After each change of card: remember it, and name it in the current history entry. */
+  /**
+   * After each change of card: remember it, and name it in the current history entry. The
+   * carousel reports a change when it commits to the new card (finger lifted, arrow move
+   * started), not when its motion model finally settles up to two seconds later, so the
+   * entry already names the card by the time it visibly rests, and a link tapped on that
+   * card at once cannot leave the entry naming the card before.
+   */
   slideSettled(carousel: Carousel): void {
     const cuts = this.cuts;
     if (!cuts || cuts.length === 0) return;

@@ -8,13 +8,16 @@ export interface ContentBlock {
   /** Marks the block so a drag that starts on it never moves the side drawer. */
   ignoreDrawer?: boolean;
   body?: HtmlValue;
+  /** Lets a keyboard reach and scroll a block that holds no link or control of its own. */
+  focusable?: boolean;
 }
 
 const IGNORE_MARK = new Html(` ${IGNORE_ATTRIBUTE}="true"`);
+const FOCUSABLE = new Html(' tabindex="0"');
 
 /** The top bar followed by the screen's content block. */
-export function frame({ classes, ignoreDrawer, body }: ContentBlock): Html {
+export function frame({ classes, ignoreDrawer, body, focusable }: ContentBlock): Html {
   const cls = classes ? 'content ' + classes : 'content';
   return html`${topBar()}
-    <div class="${cls}" ${ignoreDrawer ? IGNORE_MARK : ''}>${body}</div>`;
+    <div class="${cls}" ${ignoreDrawer ? IGNORE_MARK : ''}${focusable ? FOCUSABLE : ''}>${body}</div>`;
 }

@@ -30,7 +30,10 @@ const region = (primal: string, coords: readonly number[]): DiagramRegion => ({ 
 // Regions share their edges, so the tiling has no gaps inside the carcass and no real overlaps.
 const beef: readonly DiagramRegion[] = [
   region('Cheek', [112, 74, 132, 60, 153, 69, 149, 87, 118, 103, 109, 96]),
-  region('Chuck', [157, 52, 185, 45, 215, 42, 236, 41, 256, 43, 255, 104, 205, 102, 150, 120, 158, 88]),
+  region(
+    'Chuck',
+    [157, 52, 185, 45, 215, 42, 236, 41, 256, 43, 255, 104, 205, 102, 150, 120, 149, 87, 153, 69],
+  ),
   region('Blade', [150, 120, 205, 102, 255, 104, 257, 140, 205, 148, 143, 152]),
   region('Cuberoll', [256, 43, 293, 43, 330, 45, 326, 105, 255, 104]),
   region('Striploin', [330, 45, 386, 47, 442, 47, 445, 100, 326, 105]),

@@ -39,5 +39,5 @@ export function termsTemplate(): string {
           ${section.clauses.map(clause)}
         </ol>`,
   );
-  return frame({ ignoreDrawer: false, body }).toString();
+  return frame({ ignoreDrawer: false, focusable: true, body }).toString();
 }
