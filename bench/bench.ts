@@ -6,7 +6,7 @@
  *   npm run bench            (CHROME_PATH selects another Chromium)
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem, platform, release } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +25,15 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const ms = (value: number) => value.toFixed(1) + ' ms';
+
+/** A probe that never answers fails the run instead of hanging it. */
+function within<T>(promise: Promise<T>, what: string, limit = 20_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Timed out: ' + what)), limit);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({
@@ -59,8 +68,9 @@ async function startup(browser: Browser, url: string): Promise<number> {
   const { page, close } = await phonePage(browser);
   await page.addInitScript(HOME_PAINTED);
   await page.goto(url);
-  const time = await page.evaluate(
-    () => (window as unknown as { __homePainted: Promise<number> }).__homePainted,
+  const time = await within(
+    page.evaluate(() => (window as unknown as { __homePainted: Promise<number> }).__homePainted),
+    'home painted at ' + url,
   );
   await close();
   return time;
@@ -115,9 +125,10 @@ async function searchBee(page: Page): Promise<{ total: number; rows: number }> {
     input.value = 'be';
     input.focus();
   });
-  const probe = page.evaluate(
-    () =>
-      new Promise<{ total: number; rows: number }>((resolve) => {
+  // The listener must be in place before the key is pressed.
+  await page.evaluate(() => {
+    (window as unknown as { __searchPainted: Promise<{ total: number; rows: number }> }).__searchPainted =
+      new Promise((resolve) => {
         document.addEventListener(
           'keyup',
           (event) => {
@@ -131,10 +142,13 @@ async function searchBee(page: Page): Promise<{ total: number; rows: number }> {
           },
           { capture: true, once: true },
         );
-      }),
-  );
+      });
+  });
   await page.keyboard.press('e');
-  return probe;
+  return page.evaluate(
+    () =>
+      (window as unknown as { __searchPainted: Promise<{ total: number; rows: number }> }).__searchPainted,
+  );
 }
 
 async function heapMB(cdp: CDPSession): Promise<number> {
@@ -187,13 +201,27 @@ async function main(): Promise<void> {
     await closeProbe();
     writeFileSync(join(dist, 'bench-static.html'), staticHtml);
 
+    console.log('start-up runs');
+    // Diagnostic twin: the same build with an image list of one picture, to show what the
+    // preloading of every picture costs the start-up.
+    const lean = 'bench/out/lean';
+    rmSync(lean, { recursive: true, force: true });
+    cpSync(dist, lean, { recursive: true });
+    writeFileSync(join(lean, 'all-images.txt'), 'img/arrow.png');
+    const leanServer = await serve(lean);
+
     const app: number[] = [];
     const still: number[] = [];
+    const leanApp: number[] = [];
     for (let i = 0; i < RUNS; i++) {
+      if (i % 5 === 0) console.log('start-up run', i + 1, 'of', RUNS);
       app.push(await startup(browser, server.url));
       still.push(await startup(browser, server.url + 'bench-static.html'));
+      leanApp.push(await startup(browser, leanServer.url));
     }
+    await leanServer.close();
 
+    console.log('screen runs');
     const screens: [string, string, string][] = [
       ['diagram', '#animal/beef', 'beef'],
       ['cut list', '#cut/Beef/Rump', 'cutlist'],
@@ -217,13 +245,14 @@ async function main(): Promise<void> {
                 'href',
               ) ?? '#recipe/x/y',
           ));
-        const result = await showScreen(page, frag, id);
+        const result = await within(showScreen(page, frag, id), 'showing ' + frag);
         const slot = (screenRuns[label] ??= { total: [], longest: [], route: [] });
         slot.total.push(result.total);
         slot.longest.push(result.longest);
         slot.route.push(result.route);
       }
-      const search = await searchBee(page);
+      const search = await within(searchBee(page), 'search');
+      console.log('run', i + 1, 'of', RUNS);
       searchRuns.total.push(search.total);
       searchRuns.rows = search.rows;
       if (i === 0) {
@@ -259,6 +288,9 @@ async function main(): Promise<void> {
     lines.push('| page | median | budget |', '| --- | --- | --- |');
     lines.push(`| app | ${ms(median(app))} | |`);
     lines.push(`| static home page, same markup and style sheet, no script | ${ms(median(still))} | |`);
+    lines.push(
+      `| app with an image list of one picture (diagnostic) | ${ms(median(leanApp))} | ratio ${(median(leanApp) / median(still)).toFixed(2)} |`,
+    );
     lines.push(
       `| **ratio** | **${ratio.toFixed(2)}** | ≤ ${BUDGET.startupRatio} ${ratio <= BUDGET.startupRatio ? '✓' : '✗'} |`,
       '',

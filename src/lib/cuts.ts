@@ -51,9 +51,17 @@ export function allCuts(cuts: CutDictionary): CutRecord[] {
   return out;
 }
 
-/** Parses the packaged file into ordered maps (plain objects would reorder integer-like keys). */
+/** An object key that JavaScript orders before all others ("0", "17"): an array index. */
+const ARRAY_INDEX = /^(?:0|[1-9]\d{0,9})$/;
+
+/**
+ * Parses the packaged file into ordered maps. JSON.parse keeps the file's key order for
+ * every key but array indices, which objects list first; the file never uses such names,
+ * so the fast native parse is used, and the order-keeping parser only when one appears.
+ */
 export function parseCutDictionary(text: string): CutDictionary {
-  const raw = parseOrderedJson(text);
+  const fast = JSON.parse(text) as unknown;
+  const raw = hasIndexKey(fast, 3) ? parseOrderedJson(text) : toMaps(fast, 4);
   const dict: CutDictionary = new Map();
   if (!(raw instanceof Map)) return dict;
   for (const [animal, primals] of raw) {
@@ -72,6 +80,21 @@ export function parseCutDictionary(text: string): CutDictionary {
     dict.set(animal, primalMap);
   }
   return dict;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasIndexKey(value: unknown, depth: number): boolean {
+  if (!isObject(value) || depth === 0) return false;
+  return Object.keys(value).some((key) => ARRAY_INDEX.test(key) || hasIndexKey(value[key], depth - 1));
+}
+
+/** Turns the object levels of a parsed value into Maps, down to `depth` levels. */
+function toMaps(value: unknown, depth: number): unknown {
+  if (!isObject(value) || depth === 0) return value;
+  return new Map(Object.entries(value).map(([key, inner]) => [key, toMaps(inner, depth - 1)]));
 }
 
 function toRecord(fields: Map<string, unknown>): CutRecord {

@@ -51,6 +51,10 @@ export class Preloader {
   loadImage(path: string, report: (ok: boolean) => void, cache: HTMLElement): void {
     const img = document.createElement('img');
     img.alt = '';
+    // Decoding off the main thread and a low fetch priority keep a hundred and fifty pictures
+    // from holding up the screens being built meanwhile.
+    img.decoding = 'async';
+    img.fetchPriority = 'low';
     cache.appendChild(img);
     const onLoad = () => {
       clearTimeout(timer);

@@ -16,6 +16,7 @@ import { hide, show } from '../platform/dom';
 import type { RecipesCollection } from '../collections/recipes';
 import type { SearchBar } from '../views/search';
 import { NavView } from '../views/nav';
+import { screenModules } from '../views/registry';
 
 export type QueryFlags = Record<string, string | undefined>;
 
@@ -64,19 +65,10 @@ export const PHASE_TWO_MS = 100;
 export const PHASE_THREE_MS = 400;
 export const DRAWER_MAX = 230;
 
-const modules = import.meta.glob<Record<string, unknown>>(['../views/*.ts', '!../views/*.test.ts'], {
-  eager: true,
-});
-
-/** Loads the screen class of a module under the view path: the module's one exported class. */
+/** Loads the screen class of a module under the view path ("../views/" + name). */
 export function loadScreenClass(path: string): ScreenClass | undefined {
-  const mod = modules[path + '.ts'];
-  if (!mod) return undefined;
-  // A module exports one class (upper camel case) and may export helpers beside it.
-  const entry = Object.entries(mod).find(
-    ([name, value]) => /^[A-Z]/.test(name) && typeof value === 'function',
-  );
-  return entry?.[1] as ScreenClass | undefined;
+  const found = screenModules[path];
+  return typeof found === 'function' ? (found as ScreenClass) : undefined;
 }
 
 /** Query flags of the page's fragment: the text after its first "?", split at "&" and "=". */

@@ -1,46 +1,51 @@
 /**
- * The swipeable carousel the cut screens use: a thin adapter over embla-carousel that gives
- * them exactly the operations they need and nothing of the library's own vocabulary.
+ * The swipeable carousel the cut screens use: slides shown one at a time, moved by a finger
+ * (or a mouse, on a device without touch) and by `previous` and `next`, looping when asked.
  *
  * Markup: a root element (`CAROUSEL_CLASS`, the visible area) holding a wrapper
  * (`WRAPPER_CLASS`, the moving row) holding the slides (`SLIDE_CLASS`), each as wide as the
  * root. A slide that carries the no-swipe class cannot be dragged.
  *
- * Numbering. `activeIndex` counts in the numbering of a looping carousel that keeps a copy of
- * the last slide ahead of the first and a copy of the first after the last: copy of the last
- * at 0, slides at 1 to n, copy of the first at n + 1. This carousel loops by moving the real
- * slides instead of copying them, so it always rests on a real slide and reports 1 to n,
- * whether it loops or not: slide k (counted from 0) is active index k + 1.
+ * Positions count in slides: at rest on slide k the position is k. The wrapper moves by a
+ * transform in percent of its own width, the root's, so a position needs no measuring and is
+ * right even while the root is hidden and measures 0. A looping carousel is a ring: each
+ * slide is moved on its own to the one place k + a multiple of n that lies among the n places
+ * the view spans, so before a move on from the last slide the first already waits after it.
  *
- * When the callbacks run. `onSettled` runs once per change of the shown slide, at the moment
- * the carousel commits to the new slide: when the finger is lifted after a swipe that changes
- * the slide, or when `previous`, `next` or a `jumpTo` with callbacks starts its move. Embla's
- * own "settle" notice comes only when its motion model is fully at rest, up to about two
- * seconds after the slide has visibly stopped, and never after a jump; anything that waited
- * for it (a history entry naming the card shown, say) would lag behind what the user sees,
- * and a link tapped on the new card in that gap would act on stale state. Committing at
- * selection keeps callers in step with the slide that is, or is about to be, at rest.
+ * Numbering. `activeIndex` counts as a looping carousel would that kept a copy of the last
+ * slide at 0 and of the first at n + 1. This one moves the real slides instead of copying
+ * them, so it always rests on a real slide: slide k (from 0) is active index k + 1.
  *
- * Hidden creation. A carousel created inside an element with display:none measures every
- * size as 0 and leaves dragging off. Embla watches the root and the slides with a
- * ResizeObserver and sets itself up again, at the slide it was on, as soon as they get
- * their real size, which happens when the element is shown; `reInit` does the same on demand.
+ * When the callbacks run. `onSettled` runs once per change of the shown slide, when the
+ * carousel commits to it: the finger lifted after a swipe that changes the slide, or a call of
+ * `previous`, `next` or `jumpTo` with callbacks, not when the animation ends. Callers (a
+ * history entry naming the card, say) are then in step with the slide about to rest, and a
+ * link tapped on the new card at once never acts on the card before.
+ *
+ * Hidden creation. A ResizeObserver on the root sets the carousel up again, at rest on its
+ * slide, whenever the root's width changes (shown at last, phone turned); so does `reInit`.
  */
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-
 export const CAROUSEL_CLASS = 'carousel';
 export const WRAPPER_CLASS = 'carousel-wrapper';
 export const SLIDE_CLASS = 'carousel-slide';
 export const NO_SWIPE_CLASS = 'carousel-no-swipe';
 
-/** Embla's own speed unit (not milliseconds): 25 is its default, lower is quicker. */
-const MOVE_SPEED = 22;
-
+/** An animated move: eased out, so the slide is nearly at rest well before the end. */
+const MOVE_TRANSITION = 'transform 300ms ease-out';
+/** How far (px) a finger moves before the carousel tells a swipe from a vertical scroll. */
+const SLOP_PX = 8;
+/** A release past this share of the width, or a flick this fast (px/ms), goes on a slide. */
+const SWIPE_SHARE = 0.2;
+const FLICK_SPEED = 0.3;
+/** The flick speed is measured over the last moves within this time of the release. */
+const FLICK_WINDOW_MS = 100;
+/** Past the ends of a carousel that does not loop, the row follows the finger this little. */
+const EDGE_RESISTANCE = 0.3;
 /**
  * After a touch ends, the web view may send the same tap again as mouse events, sometimes
- * only after waiting to see whether a second tap follows. Embla would take such a press for
- * a new grab of the carousel and stop whatever move is in flight (the one an arrow starts
- * 100 ms after its tap, say). A mouse press this soon after a touch is never a drag.
+ * only after waiting to see whether a second tap follows. Taken for a new grab, such a press
+ * would stop the move in flight (the one an arrow starts 100 ms after its tap, say). A mouse
+ * press this soon after a touch is never a drag.
  */
 const COMPAT_MOUSE_MS = 1000;
 
@@ -55,11 +60,34 @@ export interface CarouselOptions {
   onSettled?: (carousel: Carousel) => void;
 }
 
+type Point = { clientX: number; clientY: number };
+
+/** A finger or mouse button held down on the carousel. */
+interface Press {
+  start: Point;
+  /** The touch followed; none for the mouse. */
+  touchId?: number;
+  /** Set once the move is known to be horizontal: the position and the width then. */
+  grab?: { pos: number; width: number };
+  /** The finger's recent x, for its speed at release. */
+  samples: { x: number; t: number }[];
+}
+
+const mod = (a: number, n: number): number => ((a % n) + n) % n;
+const clamp = (a: number, low: number, high: number): number => Math.min(Math.max(a, low), high);
+
 export class Carousel {
-  private readonly embla: EmblaCarouselType;
+  private readonly wrapper: HTMLElement;
   private readonly noSwipeClass: string;
-  /** Set while a jump without callbacks runs, so its selection stays unreported. */
-  private quiet = false;
+  private readonly listening = new AbortController();
+  private readonly observer = new ResizeObserver(() => this.resized());
+  private slideEls: HTMLElement[] = [];
+  /** The slide shown, or being moved to, from 0. */
+  private index = 0;
+  /** The position last set; mid-animation, `currentPos` reads the one on screen. */
+  private pos = 0;
+  private width = 0;
+  private pressed: Press | undefined;
   private destroyed = false;
   private lastTouch = -Infinity;
 
@@ -67,101 +95,258 @@ export class Carousel {
     readonly root: HTMLElement,
     private readonly options: CarouselOptions,
   ) {
+    const wrapper = root.querySelector<HTMLElement>('.' + WRAPPER_CLASS);
+    if (!wrapper) throw new Error('A carousel needs an element of class ' + WRAPPER_CLASS);
+    this.wrapper = wrapper;
     this.noSwipeClass = options.noSwipeClass ?? NO_SWIPE_CLASS;
-    this.embla = EmblaCarousel(root, {
-      axis: 'x',
-      align: 'start',
-      loop: options.loop,
-      // Untrimmed snaps keep one snap per slide even while everything measures 0 (hidden).
-      containScroll: false,
-      duration: MOVE_SPEED,
-      container: '.' + WRAPPER_CLASS,
-      slides: '.' + SLIDE_CLASS,
-      watchDrag: (_api, event) => this.mayDrag(event),
-    });
-    root.addEventListener('touchstart', this.touched, { passive: true });
-    root.addEventListener('touchend', this.touched, { passive: true });
-    this.embla.on('select', this.selected);
+    this.listen();
+    this.observer.observe(root);
+    this.reInit();
     options.onInit?.(this);
   }
 
-  /** Number of slides (copies are never counted). */
   get slideCount(): number {
-    return this.embla.slideNodes().length;
+    return this.slideEls.length;
   }
 
   /** The shown slide in the looping numbering: 1 to n for the slides (module note). */
   get activeIndex(): number {
-    return this.embla.selectedScrollSnap() + 1;
+    return this.index + 1;
   }
 
-  /** Whether the carousel really loops: embla drops looping when the slides cannot fill it. */
+  /** Whether the carousel really loops: a single slide has no other to go round to. */
   get looping(): boolean {
-    return this.embla.internalEngine().options.loop;
+    return this.options.loop && this.slideCount >= 2;
   }
 
   /** The slide elements, in order. */
   slides(): HTMLElement[] {
-    return this.embla.slideNodes();
+    return [...this.slideEls];
   }
 
   /**
    * Shows the slide at `index` (from 0, kept within the slides). Duration 0 shows it at once;
-   * any other duration moves there at the carousel's own speed. With `runCallbacks` the
+   * any other duration moves there with the carousel's own animation. With `runCallbacks` the
    * change is reported through `onSettled` exactly as a swipe would be, even when the slide
    * was already shown; without it nothing is reported.
    */
   jumpTo(index: number, duration = 0, runCallbacks = false): void {
-    const count = this.slideCount;
-    if (this.destroyed || count === 0) return;
-    const target = Math.min(Math.max(0, Math.trunc(index)), count - 1);
-    const unchanged = target === this.embla.selectedScrollSnap();
-    this.quiet = !runCallbacks;
-    try {
-      this.embla.scrollTo(target, duration === 0);
-    } finally {
-      this.quiet = false;
-    }
-    if (runCallbacks && unchanged) this.options.onSettled?.(this);
+    if (this.destroyed || this.slideCount === 0) return;
+    const target = clamp(Math.trunc(index) || 0, 0, this.slideCount - 1);
+    this.moveTo(duration === 0 ? target : this.currentPos(), target, duration !== 0);
+    this.select(target, runCallbacks);
   }
 
   /** Moves one slide back, with animation; from the first slide to the last when looping. */
   previous(): void {
-    if (!this.destroyed) this.embla.scrollPrev();
+    this.step(-1);
   }
 
   /** Moves one slide on, with animation; from the last slide to the first when looping. */
   next(): void {
-    if (!this.destroyed) this.embla.scrollNext();
+    this.step(1);
   }
 
-  /** Measures everything again and sets the carousel up anew, on the slide it was showing. */
+  /** Finds the slides and measures again, then rests on the slide it showed, at once. */
   reInit(): void {
-    if (!this.destroyed) this.embla.reInit();
+    if (this.destroyed) return;
+    this.slideEls = [...this.wrapper.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && el.classList.contains(SLIDE_CLASS),
+    );
+    this.width = this.root.clientWidth;
+    this.index = clamp(this.index, 0, Math.max(0, this.slideCount - 1));
+    this.moveTo(this.index, this.index, false);
+    this.markShown();
   }
 
-  /** Removes every listener and inline style the carousel added; the markup stays. */
+  /** Removes every listener, observer, inline style and inert mark it added; the markup stays. */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.embla.off('select', this.selected);
-    this.root.removeEventListener('touchstart', this.touched);
-    this.root.removeEventListener('touchend', this.touched);
-    this.embla.destroy();
+    this.listening.abort();
+    this.observer.disconnect();
+    for (const el of [this.wrapper, ...this.slideEls]) {
+      el.style.transform = el.style.transition = '';
+      if (el.style.length === 0) el.removeAttribute('style');
+      el.inert = false;
+    }
   }
 
-  private selected = (): void => {
-    if (!this.quiet) this.options.onSettled?.(this);
-  };
+  private listen(): void {
+    const signal = this.listening.signal;
+    const on = <K extends keyof HTMLElementEventMap>(
+      target: EventTarget,
+      type: K,
+      handler: (event: HTMLElementEventMap[K]) => void,
+      passive = true,
+    ) => target.addEventListener(type, handler as EventListener, { passive, signal });
+    on(this.root, 'touchstart', this.touchStarted);
+    on(this.root, 'touchmove', this.touchMoved, false);
+    on(this.root, 'touchend', this.touchEnded);
+    on(this.root, 'touchcancel', this.touchEnded);
+    on(this.root, 'mousedown', this.mousePressed);
+    // A dragged picture would start the browser's own drag and drop instead.
+    on(this.root, 'dragstart', (event) => event.preventDefault(), false);
+    on(window, 'mousemove', (event) => this.byMouse() && this.drag(event, event), false);
+    on(window, 'mouseup', (event) => this.byMouse() && this.release(event.timeStamp));
+  }
 
-  private touched = (event: Event): void => {
+  private resized(): void {
+    if (this.root.clientWidth !== this.width) this.reInit();
+  }
+
+  private step(direction: 1 | -1): void {
+    const count = this.slideCount;
+    if (this.destroyed || count === 0) return;
+    const from = this.currentPos();
+    // Counted from the current slide's place nearest the view, a move never goes the long way.
+    const anchor = this.looping ? this.index + count * Math.round((from - this.index) / count) : this.index;
+    const target = anchor + direction;
+    if (!this.looping && (target < 0 || target >= count)) return;
+    this.moveTo(from, target, true);
+    this.select(mod(target, count), true);
+  }
+
+  /** Commits to a slide, marks it shown, and reports the change when asked to. */
+  private select(index: number, report: boolean): void {
+    this.index = index;
+    this.markShown();
+    if (report) this.options.onSettled?.(this);
+  }
+
+  /**
+   * Only the slide shown takes part in keyboard focus and the accessibility tree: the others
+   * are inert, so Tab never lands on a link of a card that is out of view.
+   */
+  private markShown(): void {
+    this.slideEls.forEach((slide, i) => (slide.inert = i !== this.index));
+  }
+
+  /** Goes from one position to another, animated or at once; any drag ends. */
+  private moveTo(from: number, to: number, animate: boolean): void {
+    this.pressed = undefined;
+    // n slides fill n places: a move that would need more starts from the neighbouring place.
+    if (this.looping && Math.ceil(Math.max(from, to)) - Math.floor(Math.min(from, to)) >= this.slideCount) {
+      from = to - Math.sign(to - from);
+    }
+    this.place(Math.floor(Math.min(from, to)));
+    if (animate) {
+      this.show(from, false);
+      this.wrapper.getBoundingClientRect(); // styles the start, so the transition runs from it
+    }
+    this.show(to, animate);
+  }
+
+  /** Puts each slide of a looping carousel in its place among the n places from `first`. */
+  private place(first: number): void {
+    const start = this.looping ? first : 0;
+    this.slideEls.forEach((slide, i) => {
+      const shift = start + mod(i - start, this.slideCount) - i;
+      slide.style.transform = shift === 0 ? '' : `translate3d(${shift * 100}%, 0, 0)`;
+    });
+  }
+
+  private show(pos: number, animate: boolean): void {
+    this.pos = pos;
+    this.wrapper.style.transition = animate ? MOVE_TRANSITION : 'none';
+    this.wrapper.style.transform = `translate3d(${-pos * 100}%, 0, 0)`;
+  }
+
+  /** The position on screen, mid-animation too; within 0 to n when looping. */
+  private currentPos(): number {
+    let pos = this.pos;
+    const width = this.wrapper.offsetWidth;
+    if (width > 0) {
+      pos = -new DOMMatrixReadOnly(getComputedStyle(this.wrapper).transform).m41 / width;
+      if (Math.abs(pos - Math.round(pos)) < 1e-3) pos = Math.round(pos);
+    }
+    return this.looping ? mod(pos, this.slideCount) : pos;
+  }
+
+  private touchStarted = (event: TouchEvent): void => {
     this.lastTouch = event.timeStamp;
+    const [touch, other] = Array.from(event.touches);
+    if (other) this.release(event.timeStamp);
+    else if (touch) this.press(touch, event.target, touch.identifier);
   };
 
-  private mayDrag(event: TouchEvent | MouseEvent): boolean {
-    if (this.startsOnNoSwipe(event.target)) return false;
-    const isTouch = typeof TouchEvent !== 'undefined' && event instanceof TouchEvent;
-    return isTouch || event.timeStamp - this.lastTouch > COMPAT_MOUSE_MS;
+  private touchMoved = (event: TouchEvent): void => {
+    const touch = this.followed(event);
+    if (touch) this.drag(touch, event);
+  };
+
+  private touchEnded = (event: TouchEvent): void => {
+    this.lastTouch = event.timeStamp;
+    if (this.pressed?.touchId !== undefined && !this.followed(event)) this.release(event.timeStamp);
+  };
+
+  private followed(event: TouchEvent): Touch | undefined {
+    return Array.from(event.touches).find((touch) => touch.identifier === this.pressed?.touchId);
+  }
+
+  private byMouse(): boolean {
+    return this.pressed !== undefined && this.pressed.touchId === undefined;
+  }
+
+  private mousePressed = (event: MouseEvent): void => {
+    const afterTouch = event.timeStamp - this.lastTouch <= COMPAT_MOUSE_MS;
+    if (event.button === 0 && !afterTouch) this.press(event, event.target);
+  };
+
+  private press(start: Point, target: EventTarget | null, touchId?: number): void {
+    if (this.destroyed || this.slideCount === 0 || this.startsOnNoSwipe(target)) return;
+    this.pressed = { start: { clientX: start.clientX, clientY: start.clientY }, touchId, samples: [] };
+  }
+
+  /** Follows a horizontal drag; a mostly vertical one is left to the page's scrolling. */
+  private drag(point: Point, event: Event): void {
+    const press = this.pressed;
+    if (!press) return;
+    const dx = point.clientX - press.start.clientX;
+    if (!press.grab) {
+      const dy = point.clientY - press.start.clientY;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return;
+      const width = this.root.clientWidth;
+      if (Math.abs(dy) > Math.abs(dx) || width === 0) {
+        this.pressed = undefined;
+        return;
+      }
+      press.grab = { pos: this.currentPos(), width };
+    }
+    if (event.cancelable) event.preventDefault();
+    press.samples = [...this.recent(press, event.timeStamp), { x: point.clientX, t: event.timeStamp }];
+    const pos = this.resist(press.grab.pos - dx / press.grab.width);
+    this.place(Math.floor(pos));
+    this.show(pos, false);
+  }
+
+  private recent(press: Press, now: number): Press['samples'] {
+    return press.samples.filter((sample) => now - sample.t <= FLICK_WINDOW_MS);
+  }
+
+  /** Past the ends of a carousel that does not loop, the row lags behind the finger. */
+  private resist(pos: number): number {
+    const edge = clamp(pos, 0, this.slideCount - 1);
+    return this.looping ? pos : edge + (pos - edge) * EDGE_RESISTANCE;
+  }
+
+  /** The finger lifted: on to the neighbour when dragged far enough or flicked, else back. */
+  private release(time: number): void {
+    const press = this.pressed;
+    this.pressed = undefined;
+    if (!press?.grab) return;
+    const anchor = Math.round(press.grab.pos);
+    const moved = this.pos - anchor;
+    const samples = this.recent(press, time);
+    const [first, last] = [samples[0], samples[samples.length - 1]];
+    // Positive: the finger flicks left, towards the next slide.
+    const speed = samples.length < 2 ? 0 : (first.x - last.x) / Math.max(1, last.t - first.t);
+    const flicked = Math.abs(speed) > FLICK_SPEED && Math.sign(speed) === Math.sign(moved);
+    const direction = Math.abs(moved) > SWIPE_SHARE || flicked ? Math.sign(moved) : 0;
+    const count = this.slideCount;
+    const target = this.looping ? anchor + direction : clamp(anchor + direction, 0, count - 1);
+    this.moveTo(this.pos, target, true);
+    if (mod(target, count) !== this.index) this.select(mod(target, count), true);
   }
 
   private startsOnNoSwipe(target: EventTarget | null): boolean {

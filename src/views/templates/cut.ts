@@ -39,7 +39,7 @@ function arrow(kind: 'previous' | 'next', hidden: boolean): Html {
     class="${hidden ? kind + ' hidden' : kind}"
     role="button"
     aria-label="${label}"
-    ${hidden ? html`aria-hidden="true"` : ''}
+    ${hidden ? html`aria-hidden="true"` : html`tabindex="0"`}
   ></div>`;
 }
 

@@ -11,72 +11,18 @@ function parse(markup: string): HTMLElement {
   return el;
 }
 
-// Region order decides which region takes a tap where two overlap, so it is part of the contract.
-const cases: [key: AnimalKey, template: () => string, animal: string, width: number, primals: string[]][] = [
-  [
-    'beef',
-    beefTemplate,
-    'Beef',
-    680,
-    [
-      'Cheek',
-      'Chuck',
-      'Blade',
-      'Cuberoll',
-      'Striploin',
-      'Short Ribs',
-      'Shin',
-      'Brisket',
-      'Tenderloin',
-      'Hanger',
-      'Skirt',
-      'Flank',
-      'Rump',
-      'Knuckle',
-      'Topside',
-      'Silverside',
-      'Shin',
-      'Ox tail',
-    ],
-  ],
-  [
-    'lamb',
-    lambTemplate,
-    'Lamb',
-    680,
-    ['Neck', 'Forequarter', 'Rack', 'Shortloin', 'Chump', 'Leg', 'Ribs', 'Shank', 'Shank', 'Tenderloin'],
-  ],
-  [
-    'veal',
-    vealTemplate,
-    'Veal',
-    640,
-    [
-      'Chuck',
-      'Rack',
-      'Loin',
-      'Blade',
-      'Shin',
-      'Tenderloin',
-      'Short Ribs',
-      'Rump',
-      'Topside',
-      'Silverside',
-      'Knuckle',
-      'Shin',
-    ],
-  ],
-  [
-    'goat',
-    goatTemplate,
-    'Goat',
-    680,
-    ['Neck', 'Forequarter', 'Rack', 'Shortloin', 'Tenderloin', 'Chump', 'Leg', 'Shank', 'Ribs', 'Shank'],
-  ],
+// The order and targets of the regions are pinned in regions.test.ts; the templates must
+// expose exactly that table.
+const cases: [key: AnimalKey, template: () => string, animal: string, width: number][] = [
+  ['beef', beefTemplate, 'Beef', 680],
+  ['lamb', lambTemplate, 'Lamb', 680],
+  ['veal', vealTemplate, 'Veal', 640],
+  ['goat', goatTemplate, 'Goat', 680],
 ];
 
-describe.each(cases)('%s diagram template', (key, template, animal, width, primals) => {
+describe.each(cases)('%s diagram template', (key, template, animal, width) => {
   const root = parse(template());
+  const primals = diagrams[key].regions.map((region) => region.primal);
 
   it('frames the diagram in a content block that the drawer ignores', () => {
     const content = root.querySelector('.content') as HTMLElement;

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { RecipesCollection, type RecipeRecord } from './recipes';
+
+// A path held in a variable, so the bundler leaves the file URL alone.
+const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8');
+
+const packaged = JSON.parse(read('../../public/data/recipes.json')) as RecipeRecord[];
+const store = new RecipesCollection(packaged);
+const found = (name: string | undefined, cut: string | undefined) => {
+  const model = store.lookup(name, cut);
+  return model ? [model.get('meat'), model.get('secondarycut'), model.get('id')] : undefined;
+};
+
+describe('recipe lookup', () => {
+  it.each([
+    ['no name: the first record of the file', undefined, undefined, ['Beef', 'Cheek', 0]],
+    ['a goat name shared by two cuts, first cut', 'Curry goat', 'Neck chop', ['Goat', 'Neck chop', 3]],
+    ['the same name, other cut', 'Curry goat', 'Forequarter chop', ['Goat', 'Forequarter chop', 29]],
+    [
+      'a cut name of three animals',
+      'Herb-crusted rack of lamb',
+      'Rack',
+      ['Lamb', 'Rack', expect.any(Number)],
+    ],
+    [
+      'a name with "é"',
+      'Lamb backstrap with minted pea purée',
+      'Backstrap',
+      ['Lamb', 'Backstrap', expect.any(Number)],
+    ],
+    ['letter case differs', 'curry goat', 'Neck chop', undefined],
+    ['trailing space', 'Curry goat ', 'Neck chop', undefined],
+    ['a query left on the cut', 'Curry goat', 'Neck chop?x=1', undefined],
+    ['a name matched to another cut', 'Curry goat', 'Rack', undefined],
+  ])('%s', (_case, name, cut, expected) => {
+    expect(found(name, cut)).toEqual(expected);
+  });
+
+  it('keeps out-of-form stored values as they are', () => {
+    const odd = new RecipesCollection([
+      { ...packaged[0], preparationtime: '3:75', cookingtime: '30:00:00', ingredients: [['a', 'b'], 'c'] },
+    ]);
+    const model = odd.lookup(undefined, undefined);
+    expect([model?.get('preparationtime'), model?.get('cookingtime'), model?.get('ingredients')]).toEqual([
+      '3:75',
+      '30:00:00',
+      [['a', 'b'], 'c'],
+    ]);
+  });
+});

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { allCuts, cutImagePath, parseCutDictionary, parseOrderedJson, primalCuts } from './cuts';
+
+describe('cut image path', () => {
+  it.each([
+    ['Beef', 'Rump steak', 'img/cuts/beef/rump-steak.jpg'],
+    ['Beef', 'T-bone steak', 'img/cuts/beef/t-bone-steak.jpg'],
+    ['Lamb', 'Leg (tunnel boned)', 'img/cuts/lamb/leg-(tunnel-boned).jpg'],
+    ['Goat', 'Leg Steak', 'img/cuts/goat/leg-steak.jpg'],
+    ['Veal', 'Eye of loin', 'img/cuts/veal/eye-of-loin.jpg'],
+  ])('%s %s → %s', (animal, name, path) => {
+    expect(cutImagePath(animal, name)).toBe(path);
+  });
+});
+
+const record = (name: string, primary: string, animal: string) => ({
+  name,
+  primary,
+  animal,
+  aka: [],
+  description: '',
+  alternatecuts: [],
+  cookingmethods: [],
+  recipe: '',
+});
+
+/** JSON text of an object whose keys stand in the given order, as a file may hold them. */
+const ordered = (entries: [string, string][]): string =>
+  '{' + entries.map(([key, value]) => JSON.stringify(key) + ':' + value).join(',') + '}';
+const cut = (name: string, primary: string, animal: string) => JSON.stringify(record(name, primary, animal));
+
+describe('parsing the dictionary', () => {
+  it('keeps the file order at every level, array-index names included', () => {
+    const dict = parseCutDictionary(
+      ordered([
+        [
+          'Goat',
+          ordered([
+            [
+              'Rack',
+              ordered([
+                ['Rack', cut('Rack', 'Rack', 'Goat')],
+                ['2', cut('2', 'Rack', 'Goat')],
+              ]),
+            ],
+          ]),
+        ],
+        ['10', ordered([['9', ordered([['Cheek', cut('Cheek', '9', '10')]])]])],
+        [
+          'Beef',
+          ordered([
+            [
+              'Rump',
+              ordered([
+                ['Rump steak', cut('Rump steak', 'Rump', 'Beef')],
+                ['1', cut('1', 'Rump', 'Beef')],
+              ]),
+            ],
+          ]),
+        ],
+      ]),
+    );
+    expect([...dict.keys()]).toEqual(['Goat', '10', 'Beef']);
+    expect([...(dict.get('Goat')?.get('Rack')?.keys() ?? [])]).toEqual(['Rack', '2']);
+    expect(allCuts(dict).map((c) => c.name)).toEqual(['Rack', '2', 'Cheek', 'Rump steak', '1']);
+  });
+
+  it('reads a plain file through the fast path with the same result', () => {
+    const text =
+      '{"Beef":{"Short Ribs":{"Short ribs":' +
+      JSON.stringify(record('Short ribs', 'Short Ribs', 'Beef')) +
+      '},"Cheek":{"Cheek":' +
+      JSON.stringify(record('Cheek', 'Cheek', 'Beef')) +
+      '}}}';
+    const dict = parseCutDictionary(text);
+    expect([...(dict.get('Beef')?.keys() ?? [])]).toEqual(['Short Ribs', 'Cheek']);
+    expect(primalCuts(dict, 'Beef', 'Short Ribs')?.get('Short ribs')).toEqual(
+      record('Short ribs', 'Short Ribs', 'Beef'),
+    );
+  });
+
+  it.each(['', '{', '{"a":}', '[1,]', '{"a":1}x'])('rejects malformed text %j', (text) => {
+    expect(() => parseOrderedJson(text)).toThrow(SyntaxError);
+    expect(() => parseCutDictionary(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('primal lookup', () => {
+  const dict = parseCutDictionary(
+    JSON.stringify({ Beef: { Rump: { 'Rump cap': record('Rump cap', 'Rump', 'Beef') } } }),
+  );
+  it.each([
+    ['Beef', 'Rump', ['Rump cap']],
+    ['beef', 'Rump', undefined],
+    ['Beef', 'Loin', undefined],
+    [undefined, 'Rump', undefined],
+  ])('%s / %s', (animal, primal, names) => {
+    const cuts = primalCuts(dict, animal, primal);
+    expect(cuts ? [...cuts.keys()] : undefined).toEqual(names);
+  });
+});

@@ -1,0 +1,32 @@
+/**
+ * The screen modules by path under the view path, each with its one screen class: what the
+ * view manager loads when it creates a screen by name. Every module is part of the one
+ * bundle, since all thirteen screens are created at start-up anyway.
+ */
+import { HomeView } from './home';
+import { AboutView } from './about';
+import { TermsAndConditionsView } from './terms';
+import { ContactView } from './contact';
+import { AnimalView } from './animal';
+import { CutListView } from './cutlist';
+import { CutView } from './cut';
+import { AlternateCutView } from './alternatecut';
+import { RecipeView } from './recipe';
+import { LegendView } from './legend';
+import { SearchView } from './searchrecipe';
+import { SearchBar } from './search';
+
+export const screenModules: Readonly<Record<string, unknown>> = {
+  '../views/home': HomeView,
+  '../views/about': AboutView,
+  '../views/terms': TermsAndConditionsView,
+  '../views/contact': ContactView,
+  '../views/animal': AnimalView,
+  '../views/cutlist': CutListView,
+  '../views/cut': CutView,
+  '../views/alternatecut': AlternateCutView,
+  '../views/recipe': RecipeView,
+  '../views/legend': LegendView,
+  '../views/searchrecipe': SearchView,
+  '../views/search': SearchBar,
+};
