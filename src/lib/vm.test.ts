@@ -90,6 +90,14 @@ describe('creating screens', () => {
     expect(vm.views.searchrecipe).toBe(finder);
     expect([finder.renders, finder.displays.length]).toEqual([1, 2]);
   });
+  it.each(['constructor', 'toString', '__proto__'])(
+    'takes the key %j from a fragment for no screen, and creates the named one',
+    (key) => {
+      expect(() => show('searchrecipe', '#searchrecipe', { key })).not.toThrow();
+      expect(vm.stack.at(-1)?.el.id).toBe('searchrecipe');
+      expect(Object.hasOwn(vm.views, key)).toBe(false);
+    },
+  );
 });
 
 describe('showView', () => {

@@ -75,7 +75,7 @@ export function loadScreenClass(path: string): ScreenClass | undefined {
 export function parseQuery(hash: string): QueryFlags {
   const at = hash.indexOf('?');
   const query = at < 0 ? hash : hash.slice(at + 1);
-  const flags: QueryFlags = {};
+  const flags: QueryFlags = Object.create(null) as QueryFlags;
   for (const piece of query.split('&')) {
     const [key, value] = piece.split('=');
     flags[key] = value;
@@ -96,8 +96,9 @@ interface Transition {
 
 export class ViewManager {
   viewpath: string;
-  views: Record<string, Screen> = {};
-  viewElements: Record<string, HTMLElement> = {};
+  // Keys come from fragments: registries without a prototype, so "constructor" is no screen.
+  views: Record<string, Screen> = Object.create(null) as Record<string, Screen>;
+  viewElements: Record<string, HTMLElement> = Object.create(null) as Record<string, HTMLElement>;
   stack: Screen[] = [];
   snapper: SideDrawer;
   searchBar: SearchBar | undefined;

@@ -15,6 +15,7 @@ import { beefTemplate } from './templates/beef';
 import { lambTemplate } from './templates/lamb';
 import { vealTemplate } from './templates/veal';
 import { goatTemplate } from './templates/goat';
+import { frame } from './templates/frame';
 
 const templates: Record<AnimalKey, Template<void>> = {
   beef: beefTemplate,
@@ -34,7 +35,10 @@ export class AnimalView extends BaseView {
     super.initialize(options);
     this.key = (options.key ?? '') as AnimalKey;
     this.title = this.key;
-    this.template = templates[this.key];
+    // A key without a diagram (typed by hand) gets the frame alone, so the back button shows.
+    this.template = Object.hasOwn(templates, this.key)
+      ? templates[this.key]
+      : () => frame({ classes: 'unknown', ignoreDrawer: true }).toString();
   }
 
   override events(): EventTable {
@@ -52,7 +56,7 @@ export class AnimalView extends BaseView {
    */
   createScrollView(): void {
     const inner = this.$('.scroller-inner');
-    const diagram = diagrams[this.key];
+    const diagram = Object.hasOwn(diagrams, this.key) ? diagrams[this.key] : undefined;
     if (inner && diagram) {
       inner.style.width = diagram.innerWidth + 'px';
       inner.style.height = DIAGRAM_HEIGHT + 'px';

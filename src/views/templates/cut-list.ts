@@ -24,7 +24,9 @@ export function cutListTemplate(data: CutListData): string {
       (name) =>
         html`<a href="${'#cut/' + animal + '/' + primal + '/' + name}"
           ><li role="none">
-            <div class="img-container"><img src="${cutImagePath(animal, name)}" alt="${name}" /></div>
+            <div class="img-container">
+              <img src="${cutImagePath(animal, name)}" alt="${name}" decoding="async" />
+            </div>
             <div class="text-container">${name}</div>
           </li></a
         >`,

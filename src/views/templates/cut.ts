@@ -54,7 +54,9 @@ function alternatives(slide: SlideRecord): Html | '' {
         (alt) =>
           html`<li>
             <a href="${alternateLink(alt)}">
-              <div class="img-container"><img src="${slide.imgBase + cutImageFile(alt.name)}" alt="" /></div>
+              <div class="img-container">
+                <img src="${slide.imgBase + cutImageFile(alt.name)}" alt="" decoding="async" />
+              </div>
               <div class="text-container"><span>${alt.name}</span></div>
             </a>
           </li>`,
@@ -69,7 +71,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
     <div class="img-section">
       ${arrow('previous', single)}
       <div class="img-container">
-        <img src="${slide.imgBase + cutImageFile(cut.name)}" alt="${cut.name}" />
+        <img src="${slide.imgBase + cutImageFile(cut.name)}" alt="${cut.name}" decoding="async" />
       </div>
       ${arrow('next', single)}
     </div>
