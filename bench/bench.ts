@@ -116,7 +116,7 @@ async function showScreen(
   );
 }
 
-async function searchBee(page: Page): Promise<{ total: number; rows: number }> {
+async function searchBee(page: Page): Promise<{ total: number; rows: number; longest: number }> {
   await page.evaluate(() => {
     const overlay = document.querySelector('.search-bar') as HTMLElement;
     const input = overlay.querySelector('.text-input') as HTMLInputElement;
@@ -127,27 +127,39 @@ async function searchBee(page: Page): Promise<{ total: number; rows: number }> {
   });
   // The listener must be in place before the key is pressed.
   await page.evaluate(() => {
-    (window as unknown as { __searchPainted: Promise<{ total: number; rows: number }> }).__searchPainted =
-      new Promise((resolve) => {
-        document.addEventListener(
-          'keyup',
-          (event) => {
-            const start = event.timeStamp;
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const rows = document.querySelectorAll('.search-bar .results a').length;
-                resolve({ total: performance.now() - start, rows });
-              }),
-            );
-          },
-          { capture: true, once: true },
-        );
-      });
+    (
+      window as unknown as { __searchPainted: Promise<{ total: number; rows: number; longest: number }> }
+    ).__searchPainted = new Promise((resolve) => {
+      document.addEventListener(
+        'keyup',
+        (event) => {
+          const start = event.timeStamp;
+          let longest = 0;
+          const observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+          });
+          observer.observe({ type: 'longtask' });
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const rows = document.querySelectorAll('.search-bar .results a').length;
+              const total = performance.now() - start;
+              // Long tasks are reported a little after they end.
+              setTimeout(() => {
+                observer.disconnect();
+                resolve({ total, rows, longest });
+              }, 100);
+            }),
+          );
+        },
+        { capture: true, once: true },
+      );
+    });
   });
   await page.keyboard.press('e');
   return page.evaluate(
     () =>
-      (window as unknown as { __searchPainted: Promise<{ total: number; rows: number }> }).__searchPainted,
+      (window as unknown as { __searchPainted: Promise<{ total: number; rows: number; longest: number }> })
+        .__searchPainted,
   );
 }
 
@@ -229,7 +241,11 @@ async function main(): Promise<void> {
       ['recipe', '', 'recipe'],
     ];
     const screenRuns: Record<string, { total: number[]; longest: number[]; route: number[] }> = {};
-    const searchRuns: { total: number[]; rows: number } = { total: [], rows: 0 };
+    const searchRuns: { total: number[]; longest: number[]; rows: number } = {
+      total: [],
+      longest: [],
+      rows: 0,
+    };
     let heapStart = 0;
     let heapAfter = 0;
     for (let i = 0; i < RUNS; i++) {
@@ -255,6 +271,7 @@ async function main(): Promise<void> {
       console.log('run', i + 1, 'of', RUNS);
       searchRuns.total.push(search.total);
       searchRuns.rows = search.rows;
+      searchRuns.longest.push(search.longest);
       if (i === 0) {
         await page.goto(server.url);
         await page.waitForSelector('#home.active');
@@ -308,10 +325,11 @@ async function main(): Promise<void> {
       );
     }
     lines.push('', '## Search ("bee": key release → result rows painted)', '');
+    const searchLongest = median(searchRuns.longest);
     lines.push(
-      `| rows | median |`,
-      '| --- | --- |',
-      `| ${searchRuns.rows} | ${ms(median(searchRuns.total))} |`,
+      '| rows | median | longest task (≥ 50 ms) | budget |',
+      '| --- | --- | --- | --- |',
+      `| ${searchRuns.rows} | ${ms(median(searchRuns.total))} | ${searchLongest ? ms(searchLongest) : 'none'} | no task > ${BUDGET.longTaskMs} ms ${searchLongest <= BUDGET.longTaskMs ? '✓' : '✗'} |`,
       '',
     );
     lines.push('## Shipped bytes', '');

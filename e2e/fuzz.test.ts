@@ -18,6 +18,10 @@ const MARKUP = [
   '&lt;b&gt;',
 ];
 const WORDS = [
+  // Names every plain object inherits: a fragment must not find them in a registry.
+  'constructor',
+  '__proto__',
+  'toString',
   'home',
   'about',
   'legend',
@@ -64,8 +68,13 @@ function fragments(count: number): string[] {
     if (r < 0.8) return 'x'.repeat(2000 + Math.floor(random() * 3000));
     return encodeURIComponent(pick(MARKUP));
   };
-  const out: string[] = [];
-  for (let i = 0; i < count; i++) {
+  const out: string[] = [
+    'animal/constructor',
+    'animal/__proto__',
+    'cut/constructor/toString/x',
+    'recipe/%E0%A4%A/%',
+  ];
+  for (let i = out.length; i < count; i++) {
     const parts = Array.from({ length: 1 + Math.floor(random() * 5) }, segment);
     let fragment = (random() < 0.5 ? pick(['animal', 'cut', 'recipe']) + '/' : '') + parts.join('/');
     if (random() < 0.3) fragment += pick(QUERIES);

@@ -16,7 +16,12 @@ export function searchItemsTemplate(data: SearchItemsData): string {
         html`<a href="${'#cut/' + cut.animal + '/' + cut.primary + '/' + cut.name}"
           ><li role="none">
             <div class="img-container">
-              <img src="${cutImagePath(cut.animal, cut.name)}" alt="${cut.name}" decoding="async" />
+              <img
+                src="${cutImagePath(cut.animal, cut.name)}"
+                alt="${cut.name}"
+                decoding="async"
+                loading="lazy"
+              />
             </div>
             <div class="text-container">${cut.animal}<br />${cut.name}</div>
           </li></a
