@@ -58,7 +58,12 @@ for (const [width, height] of [
   }
   // The overlay with results and the open side menu.
   await page.evaluate(() => (location.hash = '#home'));
-  await page.waitForSelector('#home.active');
+  // Wait for the slide to end: a screen only listens once its transition is over.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.view.active').length === 1 &&
+      !document.getElementById('home')?.className.includes('transition'),
+  );
   await page.locator('#home .search-button').tap();
   await page.waitForSelector('.search-bar .text-input:not(.hidden)');
   await page.keyboard.type('bee');
