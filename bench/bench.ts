@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { serve } from '../e2e/server';
 import { chromePath, CHROME_FLAGS } from '../e2e/chrome';
+import { ACCESSIBILITY_BUDGET, auditScreens } from '../scripts/lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
@@ -286,6 +287,8 @@ async function main(): Promise<void> {
       await close();
     }
 
+    console.log('accessibility audits');
+    const audits = await auditScreens(server.url);
     const bytes = shippedBytes(dist);
     const ratio = median(app) / median(still);
     const js = bytes.find((b) => b.kind === 'JavaScript')!;
@@ -355,6 +358,16 @@ async function main(): Promise<void> {
     lines.push(`| after visiting every primal's list and cards once | ${heapAfter.toFixed(2)} MB |`);
     lines.push(
       `| growth | ${growth.toFixed(2)} MB (budget < ${BUDGET.heapGrowthMB} MB ${growth < BUDGET.heapGrowthMB ? '✓' : '✗'}) |`,
+      '',
+    );
+    lines.push('## Accessibility (Lighthouse, every screen)', '');
+    lines.push('| screen | score | failing audits |', '| --- | --- | --- |');
+    for (const audit of audits)
+      lines.push(`| ${audit.name} | ${audit.score} | ${audit.failing.join(', ') || 'none'} |`);
+    const lowest = Math.min(...audits.map((a) => a.score));
+    lines.push(
+      '',
+      `Lowest score ${lowest} (budget ≥ ${ACCESSIBILITY_BUDGET} ${lowest >= ACCESSIBILITY_BUDGET ? '✓' : '✗'}).`,
       '',
     );
     lines.push(
