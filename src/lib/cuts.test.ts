@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cutRecord } from './cuts.fixture';
 import { allCuts, cutImagePath, parseCutDictionary, parseOrderedJson, primalCuts } from './cuts';
 
 describe('cut image path', () => {
@@ -13,16 +14,7 @@ describe('cut image path', () => {
   });
 });
 
-const record = (name: string, primary: string, animal: string) => ({
-  name,
-  primary,
-  animal,
-  aka: [],
-  description: '',
-  alternatecuts: [],
-  cookingmethods: [],
-  recipe: '',
-});
+const record = (name: string, primary: string, animal: string) => cutRecord(animal, primary, name);
 
 /** JSON text of an object whose keys stand in the given order, as a file may hold them. */
 const ordered = (entries: [string, string][]): string =>

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CutListView } from './cutlist';
 import { parseCutDictionary } from '../lib/cuts';
+import { cutRecord } from '../lib/cuts.fixture';
 
-const record = (animal: string, primary: string, name: string) => ({
-  name,
-  primary,
-  animal,
-  aka: [],
-  description: '',
-  alternatecuts: [],
-  cookingmethods: [],
-  recipe: '',
-});
+const record = cutRecord;
 
 const cuts = parseCutDictionary(
   JSON.stringify({

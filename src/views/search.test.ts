@@ -4,17 +4,9 @@ import type { AppRouter } from '../lib/router';
 import { parseCutDictionary } from '../lib/cuts';
 import { Search } from '../lib/search';
 import { HIDE_MS, REVEAL_MS, SearchBar } from './search';
+import { cutRecord } from '../lib/cuts.fixture';
 
-const record = (animal: string, primary: string, name: string) => ({
-  name,
-  primary,
-  animal,
-  aka: [],
-  description: '',
-  alternatecuts: [],
-  cookingmethods: [],
-  recipe: '',
-});
+const record = cutRecord;
 
 const search = new Search(
   parseCutDictionary(

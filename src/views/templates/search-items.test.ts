@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { searchItemsTemplate } from './search-items';
-import type { CutRecord } from '../../lib/cuts';
+import { cutRecord } from '../../lib/cuts.fixture';
 
-const cut = (animal: string, primary: string, name: string): CutRecord => ({
-  name,
-  primary,
-  animal,
-  aka: [],
-  description: '',
-  alternatecuts: [],
-  cookingmethods: [],
-  recipe: '',
-});
+const cut = cutRecord;
 
 describe('search items template', () => {
   it('writes one row per record, in order, from the record’s own fields', () => {
