@@ -24,4 +24,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The app writes to the console only through lib/log, so a build prints only its own lines.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/lib/log.ts', 'src/test-setup.ts'],
+    rules: { 'no-console': 'error' },
+  },
 );

@@ -8,16 +8,21 @@ import { bridge } from './platform/bridge';
 import { fetchText } from './platform/dom';
 import { Preloader } from './lib/preloader';
 import { AppRouter } from './lib/router';
+import type { ScreenTable } from './lib/vm';
+import { log } from './lib/log';
 
 export const IMAGE_LIST_URL = 'all-images.txt';
 
 export interface ApplicationObject {
   router: AppRouter | undefined;
+  /** The screen classes, handed in by the start-up before `initialize`. */
+  screens: ScreenTable | undefined;
   initialize(startup: () => void): void;
 }
 
 export const Application: ApplicationObject = {
   router: undefined,
+  screens: undefined,
 
   initialize(startup: () => void): void {
     installTapGesture();
@@ -26,8 +31,10 @@ export const Application: ApplicationObject = {
     fetchText(IMAGE_LIST_URL, (text) => {
       const list = text.split('\n');
       new Preloader().load(list, () => {
-        console.log('preloaded images');
-        Application.router = new AppRouter(startup);
+        log('preloaded images');
+        const screens = Application.screens;
+        if (!screens) throw new Error('the screen table must be handed in before initialize');
+        Application.router = new AppRouter(startup, screens);
       });
     });
   },

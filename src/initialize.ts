@@ -2,10 +2,12 @@
 import { Application } from './app';
 import { ready } from './platform/dom';
 import { bridge } from './platform/bridge';
+import { screenModules } from './views/registry';
 
 export const SPLASH_DELAY_MS = 1000;
 
 ready(() => {
+  Application.screens = screenModules;
   Application.initialize(() => {
     Application.router?.start();
     setTimeout(() => bridge.hideSplash(), SPLASH_DELAY_MS);

@@ -7,6 +7,7 @@
  * (and with it start-up) never waits for pictures to arrive; the loads go on in the page.
  */
 import { TaskQueue } from '../platform/queue';
+import { log } from './log';
 
 export const PRELOAD_CONCURRENCY = 4;
 export const PRELOAD_TIMEOUT_MS = 600;
@@ -37,7 +38,7 @@ export class Preloader {
       if (successes === total) this.processSuccessQueue(this.successCallbacks, this.el);
     };
     queue.drain = () => {
-      console.log('preloading finished');
+      log('preloading finished');
       completion();
     };
     for (const path of list) {
@@ -64,7 +65,7 @@ export class Preloader {
     };
     const timer = setTimeout(() => {
       img.removeEventListener('load', onLoad);
-      console.log('Preload problem could not load ' + path);
+      log('Preload problem could not load ' + path);
       report(false);
     }, PRELOAD_TIMEOUT_MS);
     img.addEventListener('load', onLoad);

@@ -10,8 +10,9 @@ import { Join } from '../platform/queue';
 import { analytics } from './analytics';
 import { CUTS_URL, parseCutDictionary, type CutDictionary } from './cuts';
 import { Search } from './search';
-import { ViewManager, type DisplayOptions, type PreloadEntry } from './vm';
+import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
 import { RecipesCollection } from '../collections/recipes';
+import { log } from './log';
 
 export const VIEW_PATH = '../views/';
 
@@ -46,21 +47,21 @@ export class AppRouter extends HashRouter {
   CutDictionary: CutDictionary | undefined;
   search: Search | undefined;
 
-  constructor(startup: () => void) {
+  constructor(startup: () => void, screens: ScreenTable) {
     super();
     this.registerTable(routes);
-    this.initialize(startup);
+    this.initialize(startup, screens);
   }
 
-  initialize(startup: () => void): void {
+  initialize(startup: () => void, screens: ScreenTable): void {
     this.onRoute(() => {
       const fragment = this.fragment ?? '';
-      console.log('trackPage : ' + fragment);
+      log('trackPage : ' + fragment);
       analytics.trackPage(fragment);
     });
     bridge.queryLoginStatus();
     for (const word of keywordRoutes) this.route(wordToRegExp(word), this.handlerFor(word));
-    this.vm = new ViewManager({ viewpath: VIEW_PATH });
+    this.vm = new ViewManager({ viewpath: VIEW_PATH, screens });
     this.preload(() => startup());
   }
 
@@ -92,7 +93,7 @@ export class AppRouter extends HashRouter {
         cutData();
         this.recipeCollection.fetch({
           success: () => {
-            console.log('loaded');
+            log('loaded');
             this.vm.preloadViews(views, screens);
           },
         });

@@ -3,6 +3,7 @@
  * (animal and cut name, letter case ignored) or by exact field values.
  */
 import { allCuts, type CutDictionary, type CutRecord } from './cuts';
+import { log } from './log';
 
 /** Characters that carry meaning in a regular expression; each is escaped with a backslash. */
 const SPECIAL = /[.*+?^${}()|[\]/\\]/g;
@@ -15,16 +16,16 @@ export class Search {
   readonly all: CutRecord[];
 
   constructor(readonly cuts: CutDictionary) {
-    console.log('Search constructor');
+    log('Search constructor');
     this.all = allCuts(cuts);
-    console.log('All count ' + this.all.length);
+    log('All count ' + this.all.length);
   }
 
   findCut(query: { name: string }): CutRecord[] {
     const escaped = escapeQuery(query.name);
-    console.log('Searching for ' + escaped);
+    log('Searching for ' + escaped);
     const pattern = new RegExp(escaped, 'i');
-    console.log('All count ' + this.all.length);
+    log('All count ' + this.all.length);
     return this.all.filter((cut) => pattern.test(cut.animal + ' ' + cut.name));
   }
 

@@ -1,38 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ViewManager, type DisplayOptions, type ScreenOptions } from './vm';
+import { ViewManager, type DisplayOptions, type ScreenOptions, type ScreenTable } from './vm';
 
-const { FakeScreen } = vi.hoisted(() => {
-  /** A screen that records what the view manager does to it. */
-  class FakeScreen {
-    el: HTMLElement;
-    bound = false;
-    renders = 0;
-    hides = 0;
-    displays: DisplayOptions[] = [];
-    constructor(options: ScreenOptions) {
-      this.el = options.el as HTMLElement;
-    }
-    render(): void {
-      this.renders++;
-    }
-    display(options: DisplayOptions): void {
-      this.displays.push(options);
-    }
-    hide(): void {
-      this.hides++;
-    }
-    delegateEvents(): void {
-      this.bound = true;
-    }
-    undelegateEvents(): void {
-      this.bound = false;
-    }
+/** A screen that records what the view manager does to it. */
+class FakeScreen {
+  el: HTMLElement;
+  bound = false;
+  renders = 0;
+  hides = 0;
+  displays: DisplayOptions[] = [];
+  constructor(options: ScreenOptions) {
+    this.el = options.el as HTMLElement;
   }
-  return { FakeScreen };
-});
+  render(): void {
+    this.renders++;
+  }
+  display(options: DisplayOptions): void {
+    this.displays.push(options);
+  }
+  hide(): void {
+    this.hides++;
+  }
+  delegateEvents(): void {
+    this.bound = true;
+  }
+  undelegateEvents(): void {
+    this.bound = false;
+  }
+}
 
 // The recipe filter screen is the one screen created on demand; a fake stands in for it.
-vi.mock('../views/searchrecipe', () => ({ SearchView: FakeScreen }));
+const table = {
+  screens: { '../views/searchrecipe': FakeScreen },
+  searchBar: FakeScreen,
+} as unknown as ScreenTable;
 
 type Fake = InstanceType<typeof FakeScreen>;
 let vm: ViewManager;
@@ -58,7 +58,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   document.body.innerHTML = '<div id="content"><div class="views"></div></div>';
-  vm = new ViewManager({ viewpath: '../views/' });
+  vm = new ViewManager({ viewpath: '../views/', screens: table });
   [a, b, c] = ['a', 'b', 'c'].map((key) => vm.create(key, FakeScreen) as Fake);
 });
 

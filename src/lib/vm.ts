@@ -16,7 +16,7 @@ import { hide, show } from '../platform/dom';
 import type { RecipesCollection } from '../collections/recipes';
 import type { SearchBar } from '../views/search';
 import { NavView } from '../views/nav';
-import { screenModules } from '../views/registry';
+import { log } from './log';
 
 export type QueryFlags = Record<string, string | undefined>;
 
@@ -56,6 +56,18 @@ export interface Screen {
 
 export type ScreenClass = new (options: ScreenOptions & DisplayOptions) => Screen;
 
+/** The search overlay's class: built once over its own element, before the screens. */
+export type SearchBarClass = new (options: { el: HTMLElement }) => SearchBar;
+
+/**
+ * The screen classes by module path under the view path ("../views/cut"), handed to the view
+ * manager by the start-up, so the machinery never imports the screens that import it.
+ */
+export interface ScreenTable {
+  readonly screens: Readonly<Record<string, ScreenClass>>;
+  readonly searchBar: SearchBarClass;
+}
+
 export interface PreloadEntry {
   name: string;
   options?: ScreenOptions;
@@ -65,10 +77,9 @@ export const PHASE_TWO_MS = 100;
 export const PHASE_THREE_MS = 400;
 export const DRAWER_MAX = 230;
 
-/** Loads the screen class of a module under the view path ("../views/" + name). */
-export function loadScreenClass(path: string): ScreenClass | undefined {
-  const found = screenModules[path];
-  return typeof found === 'function' ? (found as ScreenClass) : undefined;
+/** The screen class of a module under the view path ("../views/" + name), if there is one. */
+export function loadScreenClass(table: ScreenTable, path: string): ScreenClass | undefined {
+  return Object.hasOwn(table.screens, path) ? table.screens[path] : undefined;
 }
 
 /** Query flags of the page's fragment: the text after its first "?", split at "&" and "=". */
@@ -96,6 +107,7 @@ interface Transition {
 
 export class ViewManager {
   viewpath: string;
+  screenTable: ScreenTable;
   // Keys come from fragments: registries without a prototype, so "constructor" is no screen.
   views: Record<string, Screen> = Object.create(null) as Record<string, Screen>;
   viewElements: Record<string, HTMLElement> = Object.create(null) as Record<string, HTMLElement>;
@@ -107,9 +119,10 @@ export class ViewManager {
   transitionOutTimeout: ReturnType<typeof setTimeout> | undefined;
   private inFlight: Transition | undefined;
 
-  constructor(options: { viewpath: string }) {
+  constructor(options: { viewpath: string; screens: ScreenTable }) {
     this.viewpath = options.viewpath;
-    console.log(this.viewpath);
+    this.screenTable = options.screens;
+    log(this.viewpath);
     this.snapper = new SideDrawer({
       element: document.getElementById('content') as HTMLElement,
       disable: 'right',
@@ -136,7 +149,7 @@ export class ViewManager {
     if (!options.el) options.el = this.getViewElement(name);
     options.snapper = this.snapper;
     options.searchBar = this.searchBar;
-    console.log(options);
+    log(options);
     const screen = new ScreenCtor(options);
     hide(screen.el);
     this.views[name] = screen;
@@ -144,9 +157,7 @@ export class ViewManager {
   }
 
   preloadViews(entries: PreloadEntry[], done: () => void): void {
-    const SearchBarClass = loadScreenClass(this.viewpath + 'search') as unknown as new (o: {
-      el: HTMLElement;
-    }) => SearchBar;
+    const SearchBarClass = this.screenTable.searchBar;
     this.searchBar = new SearchBarClass({ el: document.querySelector('.search-bar') as HTMLElement });
     this.searchBar.render();
     this.navBar = new NavView({ el: document.querySelector('.nav') as HTMLElement, snapper: this.snapper });
@@ -155,7 +166,7 @@ export class ViewManager {
     queue.drain = done;
     for (const entry of entries) {
       queue.push((finished) => {
-        const ScreenCtor = loadScreenClass(this.viewpath + entry.name);
+        const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + entry.name);
         if (ScreenCtor) {
           const key = entry.options?.key ?? entry.name;
           const screen = this.create(key, ScreenCtor, entry.options);
@@ -176,7 +187,7 @@ export class ViewManager {
 
     let screen = this.views[key];
     if (!screen) {
-      const ScreenCtor = loadScreenClass(this.viewpath + name);
+      const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + name);
       if (!ScreenCtor) return;
       screen = this.create(name, ScreenCtor, options);
       screen.render?.();

@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppRouter } from '../lib/router';
 import type { CutDictionary } from '../lib/cuts';
+import type { ScreenTable } from '../lib/vm';
 import { fragmentOf } from './history';
+import {
+  LEGEND_FRAGMENT,
+  RECIPE_FINDER_FRAGMENT,
+  alternateCutFragment,
+  animalFragment,
+  cutFragment,
+  cutListFragment,
+  immediateFragment,
+  recipeFragment,
+} from '../lib/fragments';
 
 // The router drives a stand-in view manager, and its start-up loading is left out: only the
 // matching of fragments to screens is under test here.
@@ -35,7 +46,7 @@ async function go(hash: string): Promise<void> {
 beforeAll(() => {
   history.replaceState(null, '', '#');
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  router = new TestRouter(() => {});
+  router = new TestRouter(() => {}, {} as ScreenTable);
   router.CutDictionary = dictionary;
   router.start();
 });
@@ -48,6 +59,32 @@ afterAll(() => {
 beforeEach(() => {
   showView().mockClear();
   log.mockClear();
+});
+
+describe('the fragment builders route back to what they were built from', () => {
+  const cuts = dictionary;
+  it.each<[string, unknown[]]>([
+    [animalFragment('goat'), ['animal', { key: 'goat' }]],
+    [cutListFragment('Veal', 'Short ribs'), ['cutlist', { cuts, animal: 'Veal', primary: 'Short ribs' }]],
+    [
+      cutFragment('Beef', 'Rump', 'Rump steak'),
+      ['cut', { cuts, animal: 'Beef', primary: 'Rump', secondary: 'Rump steak', alternate: false }],
+    ],
+    [
+      alternateCutFragment('Lamb', 'Leg', 'Lamb leg steak'),
+      [
+        'alternatecut',
+        { cuts, animal: 'Lamb', primary: 'Leg', secondary: 'Lamb leg steak', alternate: true },
+      ],
+    ],
+    [recipeFragment('Veal sauté', 'Veal rump'), ['recipe', { name: 'Veal sauté', cut: 'Veal rump' }]],
+    [immediateFragment('terms'), ['terms']],
+    [LEGEND_FRAGMENT, ['legend']],
+    [RECIPE_FINDER_FRAGMENT, ['searchrecipe']],
+  ])('%s', async (hash, call) => {
+    await go(hash);
+    expect(showView().mock.calls).toEqual([call]);
+  });
 });
 
 describe('routing a fragment', () => {

@@ -1,4 +1,3 @@
-// The app module goes first: it loads every screen module in the order the app does.
 import { Application } from '../app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../lib/router';

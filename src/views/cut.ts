@@ -12,6 +12,8 @@ import type { DisplayOptions } from '../lib/vm';
 import { primalCuts, type CutMap, type CutRecord } from '../lib/cuts';
 import type { Search } from '../lib/search';
 import { cutTemplate, type CutData, type SlideRecord } from './templates/cut';
+import { cutFragment, recipeFragment } from '../lib/fragments';
+import { log } from '../lib/log';
 
 /** Cooking method as the cut dictionary writes it → the style key of its icon. */
 export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
@@ -87,7 +89,7 @@ export class CutView extends BaseView {
     const animal = options.animal ?? '';
     const slide: SlideRecord = {
       cut,
-      recipe: '#recipe/' + cut.recipe + '/' + cut.name,
+      recipe: recipeFragment(cut.recipe, cut.name),
       cookingmethods: cut.cookingmethods.map((method) => CutView.cookingClass(method)),
       imgBase: 'img/cuts/' + animal.toLowerCase() + '/',
     };
@@ -123,7 +125,7 @@ export class CutView extends BaseView {
 
   /** Opens on the current card, and makes a lone card impossible to drag. */
   carouselReady(carousel: Carousel): void {
-    console.log(this.cutIndex);
+    log(this.cutIndex);
     carousel.jumpTo(this.openingIndex(), 0, true);
     if (this.cuts?.length === 1) {
       for (const slide of carousel.slides()) slide.classList.add(NO_SWIPE_CLASS);
@@ -152,7 +154,7 @@ export class CutView extends BaseView {
     this.cutIndex = CutView.cutIndexFor(carousel.activeIndex, cuts.length);
     if (this.disableHistoryUpdate || !this.options) return;
     const { animal, primary } = this.options;
-    const fragment = '#cut/' + animal + '/' + primary + '/' + cuts[this.cutIndex].cut.name;
+    const fragment = cutFragment(animal ?? '', primary ?? '', cuts[this.cutIndex].cut.name);
     this.app.router?.navigate(fragment, { replace: true });
   }
 

@@ -6,6 +6,7 @@
 import { BaseView } from './base';
 import type { DisplayOptions } from '../lib/vm';
 import { legendTemplate } from './templates/legend';
+import { log } from '../lib/log';
 
 export class LegendView extends BaseView {
   override title = 'Legend';
@@ -21,7 +22,7 @@ export class LegendView extends BaseView {
 
   override display(options: DisplayOptions): void {
     super.display(options);
-    console.log(options);
+    log(options);
     const pushed = options.qs?.push === 'true';
     // Inline display wins over the style sheet, which hides the back button on this screen.
     if (this.menuButton) this.menuButton.style.display = pushed ? 'none' : 'block';

@@ -2,6 +2,7 @@
 import { View, type EventTable } from '../platform/view';
 import type { Drawer } from '../platform/drawer';
 import { navTemplate } from './templates/nav';
+import { log } from '../lib/log';
 
 /** The menu's links start this far from the top of the window. */
 export const NAV_TOP = 67;
@@ -21,7 +22,7 @@ export class NavView extends View<{ el: HTMLElement; snapper: Drawer }> {
   }
 
   render(): this {
-    console.log('render');
+    log('render');
     this.el.innerHTML = navTemplate();
     const content = this.$('.nav-content');
     if (content) content.style.height = this.contentHeight + 'px';

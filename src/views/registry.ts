@@ -1,8 +1,10 @@
 /**
  * The screen modules by path under the view path, each with its one screen class: what the
  * view manager loads when it creates a screen by name. Every module is part of the one
- * bundle, since all thirteen screens are created at start-up anyway.
+ * bundle, since all thirteen screens are created at start-up anyway. Only the start-up
+ * imports this table and hands it to the application, so no machinery module imports a screen.
  */
+import type { ScreenTable } from '../lib/vm';
 import { HomeView } from './home';
 import { AboutView } from './about';
 import { TermsAndConditionsView } from './terms';
@@ -16,17 +18,19 @@ import { LegendView } from './legend';
 import { SearchView } from './searchrecipe';
 import { SearchBar } from './search';
 
-export const screenModules: Readonly<Record<string, unknown>> = {
-  '../views/home': HomeView,
-  '../views/about': AboutView,
-  '../views/terms': TermsAndConditionsView,
-  '../views/contact': ContactView,
-  '../views/animal': AnimalView,
-  '../views/cutlist': CutListView,
-  '../views/cut': CutView,
-  '../views/alternatecut': AlternateCutView,
-  '../views/recipe': RecipeView,
-  '../views/legend': LegendView,
-  '../views/searchrecipe': SearchView,
-  '../views/search': SearchBar,
+export const screenModules: ScreenTable = {
+  searchBar: SearchBar,
+  screens: {
+    '../views/home': HomeView,
+    '../views/about': AboutView,
+    '../views/terms': TermsAndConditionsView,
+    '../views/contact': ContactView,
+    '../views/animal': AnimalView,
+    '../views/cutlist': CutListView,
+    '../views/cut': CutView,
+    '../views/alternatecut': AlternateCutView,
+    '../views/recipe': RecipeView,
+    '../views/legend': LegendView,
+    '../views/searchrecipe': SearchView,
+  },
 };

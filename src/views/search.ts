@@ -11,6 +11,7 @@ import { Application } from '../app';
 import type { Search } from '../lib/search';
 import { searchTemplate } from './templates/search';
 import { searchItemsTemplate } from './templates/search-items';
+import { log } from '../lib/log';
 
 export const REVEAL_MS = 100;
 export const HIDE_MS = 300;
@@ -61,7 +62,7 @@ export class SearchBar extends View {
       this.input.focus();
       this.input.value = '';
     }, REVEAL_MS);
-    console.log('show search');
+    log('show search');
   }
 
   hide(): void {
@@ -76,17 +77,17 @@ export class SearchBar extends View {
       this.pending = undefined;
       hideEl(this.el);
     }, HIDE_MS);
-    console.log('hide search');
+    log('hide search');
   }
 
   find(event: Event): void {
-    console.log('Checking key ....');
+    log('Checking key ....');
     if ((event as KeyboardEvent).key === 'Enter') this.input?.blur();
     const text = this.input?.value ?? '';
     if (text.length >= MIN_QUERY && this.search && this.results) {
-      console.log('Running search');
+      log('Running search');
       const found = this.search.findCut({ name: text });
-      console.log('Found results ' + found.length);
+      log('Found results ' + found.length);
       this.results.innerHTML = this.itemsTemplate({ results: found });
       this.results.classList.toggle('hidden', found.length === 0);
     } else {

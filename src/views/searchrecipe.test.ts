@@ -1,4 +1,3 @@
-// The app module goes first: it loads every screen module in the order the app does.
 import { Application } from '../app';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from '../lib/router';

@@ -2,6 +2,7 @@ import { html } from '../../platform/html';
 import { cutImagePath, type CutMap } from '../../lib/cuts';
 import type { DisplayOptions } from '../../lib/vm';
 import { frame } from './frame';
+import { cutFragment } from '../../lib/fragments';
 
 export interface CutListData {
   /** Cut names of the primal, in dictionary order. */
@@ -22,7 +23,7 @@ export function cutListTemplate(data: CutListData): string {
   const body = html`<ul role="none">
     ${data.list.map(
       (name) =>
-        html`<a href="${'#cut/' + animal + '/' + primal + '/' + name}"
+        html`<a href="${cutFragment(animal, primal, name)}"
           ><li role="none">
             <div class="img-container">
               <img src="${cutImagePath(animal, name)}" alt="${name}" decoding="async" />

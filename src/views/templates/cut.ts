@@ -7,6 +7,7 @@ import { html, type Html } from '../../platform/html';
 import { CAROUSEL_CLASS, SLIDE_CLASS, WRAPPER_CLASS } from '../../platform/carousel';
 import { cutImageFile, type CutRecord } from '../../lib/cuts';
 import { frame } from './frame';
+import { LEGEND_FRAGMENT, alternateCutFragment } from '../../lib/fragments';
 
 /** What the carousel builds for each cut of the primal it shows. */
 export interface SlideRecord {
@@ -25,12 +26,12 @@ export interface CutData {
   cuts?: SlideRecord[];
 }
 
-export const LEGEND_LINK = '#/legend?push=true';
+export const LEGEND_LINK = LEGEND_FRAGMENT;
 export const COOK_THIS_CUT = 'cook this cut';
 
 /** "#/cut/Beef/Topside/Topside steak/alternate" */
 export function alternateLink(cut: CutRecord): string {
-  return '#/cut/' + cut.animal + '/' + cut.primary + '/' + cut.name + '/alternate';
+  return alternateCutFragment(cut.animal, cut.primary, cut.name);
 }
 
 function arrow(kind: 'previous' | 'next', hidden: boolean): Html {

@@ -1,10 +1,11 @@
 import { html } from '../../platform/html';
 import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, coordsText, diagrams, type AnimalKey } from './regions';
 import { frame } from './frame';
+import { cutListFragment } from '../../lib/fragments';
 
 /** The fragment a region leads to: the cut list of its primal. */
 export function regionHref(animal: string, primal: string): string {
-  return '#cut/' + animal + '/' + primal;
+  return cutListFragment(animal, primal);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { html } from '../../platform/html';
 import { frame } from './frame';
+import { animalFragment } from '../../lib/fragments';
 
 /** The four animal banners, top to bottom; each selects its diagram screen by key. */
 export const BANNERS: readonly (readonly [label: string, key: string])[] = [
@@ -12,7 +13,7 @@ export const BANNERS: readonly (readonly [label: string, key: string])[] = [
 export function homeTemplate(): string {
   const body = BANNERS.map(
     ([label, key], i) =>
-      html`<a class="${'banner banner-' + (i + 1)}" href="${'#animal/' + key}"
+      html`<a class="${'banner banner-' + (i + 1)}" href="${animalFragment(key)}"
         ><span class="banner-label">${label}</span></a
       >`,
   );

@@ -1,11 +1,12 @@
 import { html } from '../../platform/html';
+import { immediateFragment } from '../../lib/fragments';
 
 export const NAV_LINKS: readonly (readonly [label: string, fragment: string])[] = [
-  ['home', '#home?animate=false'],
-  ['about', '#about?animate=false'],
-  ['legend', '#legend?animate=false'],
-  ['contact', '#contact?animate=false'],
-  ['terms of use', '#terms?animate=false'],
+  ['home', immediateFragment('home')],
+  ['about', immediateFragment('about')],
+  ['legend', immediateFragment('legend')],
+  ['contact', immediateFragment('contact')],
+  ['terms of use', immediateFragment('terms')],
 ];
 
 export function navTemplate(): string {

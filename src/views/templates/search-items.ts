@@ -1,5 +1,6 @@
 import { html } from '../../platform/html';
 import { cutImagePath, type CutRecord } from '../../lib/cuts';
+import { cutFragment } from '../../lib/fragments';
 
 export interface SearchItemsData {
   results: CutRecord[];
@@ -13,7 +14,7 @@ export function searchItemsTemplate(data: SearchItemsData): string {
   return html`<ul role="none">
     ${data.results.map(
       (cut) =>
-        html`<a href="${'#cut/' + cut.animal + '/' + cut.primary + '/' + cut.name}"
+        html`<a href="${cutFragment(cut.animal, cut.primary, cut.name)}"
           ><li role="none">
             <div class="img-container">
               <img

@@ -5,6 +5,7 @@
 import { html } from '../../platform/html';
 import type { RecipeRecord } from '../../collections/recipes';
 import { frame } from './frame';
+import { RECIPE_FINDER_FRAGMENT, recipeFragment } from '../../lib/fragments';
 
 /** The value of each drop-down's first option: that filter is not in use. */
 export const NO_CHOICE = 'none';
@@ -26,7 +27,7 @@ export function searchRecipeTemplate(data: SearchRecipeData): string {
   return frame({
     classes: 'finder',
     ignoreDrawer: true,
-    body: html`<form class="filters" action="#searchrecipe">
+    body: html`<form class="filters" action="${RECIPE_FINDER_FRAGMENT}">
         ${data.filters.map(
           (filter) =>
             html`<h2 id="finder-${filter.key}">${filter.heading}</h2>
@@ -46,7 +47,7 @@ export function recipeRowsTemplate(recipes: readonly RecipeRecord[]): string {
   return html`${recipes.map(
     (recipe) =>
       html`<li class="recipeitem">
-        <a href="${'#recipe/' + recipe.name + '/' + recipe.secondarycut}"
+        <a href="${recipeFragment(recipe.name, recipe.secondarycut)}"
           ><span class="recipe-name">${recipe.name}</span
           ><span class="recipe-cut">${recipe.meat} · ${recipe.secondarycut}</span></a
         >

@@ -1,0 +1,41 @@
+/**
+ * Every fragment the app links to, built in one place: the inverse of the route table in
+ * `lib/router`. Names go in as they stand (the catalogue keeps "/", "?", "#", "%", "&" and "="
+ * out of every name); the browser percent-encodes what it must and the router decodes it.
+ */
+
+/** "#animal/beef": an animal's diagram, by its lower-case screen key. */
+export function animalFragment(key: string): string {
+  return '#animal/' + key;
+}
+
+/** "#cut/Beef/Rump": the cut list of a primal. */
+export function cutListFragment(animal: string, primal: string): string {
+  return '#cut/' + animal + '/' + primal;
+}
+
+/** "#cut/Beef/Rump/Rump steak": the carousel of a primal, opened on one cut. */
+export function cutFragment(animal: string, primal: string, name: string): string {
+  return cutListFragment(animal, primal) + '/' + name;
+}
+
+/** "#/cut/Beef/Topside/Topside steak/alternate": one cut alone, as an alternative. */
+export function alternateCutFragment(animal: string, primal: string, name: string): string {
+  return '#/cut/' + animal + '/' + primal + '/' + name + '/alternate';
+}
+
+/** "#recipe/Roast rump/Rump steak": the recipe of a cut, by recipe name and cut name. */
+export function recipeFragment(recipeName: string, cutName: string): string {
+  return '#recipe/' + recipeName + '/' + cutName;
+}
+
+/** "#about?animate=false": a screen switched to at once, as the side menu opens it. */
+export function immediateFragment(word: string): string {
+  return '#' + word + '?animate=false';
+}
+
+/** The legend, always pushed, so that back returns to the card that opened it. */
+export const LEGEND_FRAGMENT = '#/legend?push=true';
+
+/** The recipe finder. */
+export const RECIPE_FINDER_FRAGMENT = '#searchrecipe';
