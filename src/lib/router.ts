@@ -10,6 +10,7 @@ import { Join } from '../platform/queue';
 import { analytics } from './analytics';
 import { CUTS_URL, parseCutDictionary, type CutDictionary } from './cuts';
 import { Search } from './search';
+import { WideSearch } from './wide-search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
 import { RecipesCollection } from '../collections/recipes';
 import { log } from './log';
@@ -46,6 +47,8 @@ export class AppRouter extends HashRouter {
   recipeCollection!: RecipesCollection;
   CutDictionary: CutDictionary | undefined;
   search: Search | undefined;
+  /** Words in any order, other names, near spellings and recipe titles: built once, after `search`. */
+  wideSearch: WideSearch | undefined;
 
   constructor(startup: () => void, screens: ScreenTable) {
     super();
@@ -94,6 +97,8 @@ export class AppRouter extends HashRouter {
         this.recipeCollection.fetch({
           success: () => {
             log('loaded');
+            const recipes = this.recipeCollection.models.map((model) => model.attributes);
+            this.wideSearch = new WideSearch(this.search?.all ?? [], recipes);
             this.vm.preloadViews(views, screens);
           },
         });

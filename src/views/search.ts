@@ -9,8 +9,10 @@ import { View, type EventTable } from '../platform/view';
 import { hide as hideEl, show as showEl } from '../platform/dom';
 import { Application } from '../app';
 import type { Search } from '../lib/search';
+import type { WideSearch } from '../lib/wide-search';
 import { searchTemplate } from './templates/search';
 import { searchItemsTemplate } from './templates/search-items';
+import { searchMoreTemplate } from './templates/search-more';
 import { log } from '../lib/log';
 
 export const REVEAL_MS = 100;
@@ -19,14 +21,19 @@ export const MIN_QUERY = 3;
 
 export class SearchBar extends View {
   declare search: Search | undefined;
+  declare wideSearch: WideSearch | undefined;
   template = searchTemplate;
   itemsTemplate = searchItemsTemplate;
+  moreTemplate = searchMoreTemplate;
   input: HTMLInputElement | null = null;
   results: HTMLElement | null = null;
   private pending: ReturnType<typeof setTimeout> | undefined;
+  /** The text the results were last made for: each change of the field searches once. */
+  private searched = '';
 
   override initialize(): void {
     this.search = Application.router?.search;
+    this.wideSearch = Application.router?.wideSearch;
     hideEl(this.el);
     this.delegateEvents();
   }
@@ -34,6 +41,8 @@ export class SearchBar extends View {
   override events(): EventTable {
     return {
       'keyup .text-input': 'find',
+      // Paste, dictation and tapped suggestions change the text without a key release.
+      'input .text-input': 'update',
       'click a': 'tapLink',
       iostap: 'tapSearchArea',
     };
@@ -83,13 +92,26 @@ export class SearchBar extends View {
   find(event: Event): void {
     log('Checking key ....');
     if ((event as KeyboardEvent).key === 'Enter') this.input?.blur();
+    this.update();
+  }
+
+  /**
+   * Searches the field's text unless the results already answer it: the literal rows, then
+   * the wider search's blocks; with 3 or more characters the block always says something.
+   */
+  update(): void {
     const text = this.input?.value ?? '';
+    if (text === this.searched) return;
+    this.searched = text;
     if (text.length >= MIN_QUERY && this.search && this.results) {
       log('Running search');
       const found = this.search.findCut({ name: text });
       log('Found results ' + found.length);
-      this.results.innerHTML = this.itemsTemplate({ results: found });
-      this.results.classList.toggle('hidden', found.length === 0);
+      const more = this.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
+      this.results.innerHTML =
+        this.itemsTemplate({ results: found }) +
+        this.moreTemplate({ ...more, query: text, literalRows: found.length });
+      this.results.classList.remove('hidden');
     } else {
       this.clearResults();
     }
@@ -97,6 +119,7 @@ export class SearchBar extends View {
 
   private clearResults(): void {
     if (!this.results) return;
+    this.searched = this.input?.value ?? '';
     this.results.innerHTML = '';
     this.results.classList.add('hidden');
   }
