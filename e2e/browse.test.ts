@@ -197,7 +197,7 @@ describe('search overlay', () => {
     expect(await page.locator('.search-bar .results').isVisible()).toBe(false);
 
     await page.keyboard.type('e');
-    await page.waitForFunction(() => document.querySelectorAll('.search-bar .results li').length > 0);
+    await page.waitForSelector('.search-bar .results:not(.hidden):not([aria-busy])');
     const beef = await rowTexts(page);
     expect(beef).toHaveLength(41);
     expect(beef.every(([animal]) => animal === 'Beef')).toBe(true);

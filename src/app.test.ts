@@ -102,6 +102,16 @@ describe('start-up', () => {
     expect(Application.router?.vm.stack).toEqual([Application.router?.vm.views.home]);
   });
 
+  it('builds the wider search after the screens, in tasks of its own', async () => {
+    const { Application } = await launch(packaged);
+    const router = Application.router;
+    // Not yet built while the first screen is routed: the screens never wait for it.
+    expect(router?.wideSearch?.find('pie steak').recipes ?? []).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(router?.wideSearch?.find('pie steak').recipes.map((r) => r.name)).toEqual(['Steak pie']);
+    expect(router?.wideSearch?.find('beef rump').cuts.map((m) => m.cut.name)).toEqual(['Rump steak']);
+  });
+
   it('hides the splash screen 1000 ms after the history start', async () => {
     const { start } = await launch(packaged);
     const hide = shellNavigator.splashscreen?.hide;

@@ -10,12 +10,15 @@ import { Join } from '../platform/queue';
 import { analytics } from './analytics';
 import { CUTS_URL, parseCutDictionary, type CutDictionary } from './cuts';
 import { Search } from './search';
-import { WideSearch } from './wide-search';
+import { WIDE_SEARCH_MEASURE, WideSearch } from './wide-search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
 import { RecipesCollection } from '../collections/recipes';
 import { log } from './log';
 
 export const VIEW_PATH = '../views/';
+
+/** Records added to the wider search in one task while it is built. */
+export const INDEX_RECORDS_PER_TASK = 40;
 
 export const routes: RouteTable = [
   ['home', 'home'],
@@ -97,8 +100,8 @@ export class AppRouter extends HashRouter {
         this.recipeCollection.fetch({
           success: () => {
             log('loaded');
-            const recipes = this.recipeCollection.models.map((model) => model.attributes);
-            this.wideSearch = new WideSearch(this.search?.all ?? [], recipes);
+            // Built in a task of its own, so the screens' creation does not wait for it.
+            setTimeout(() => this.buildWideSearch(), 0);
             this.vm.preloadViews(views, screens);
           },
         });
@@ -106,6 +109,32 @@ export class AppRouter extends HashRouter {
       parseCutDictionary,
     );
     join.then(done);
+  }
+
+  /**
+   * Builds the wider search a few records a task, cuts first, then recipe titles, so that no
+   * part of it holds the page for longer than a frame; searches meanwhile use what is built.
+   */
+  buildWideSearch(): void {
+    const wide = new WideSearch();
+    this.wideSearch = wide;
+    const cuts = this.search?.all ?? [];
+    const recipes = this.recipeCollection.models.map((model) => model.attributes);
+    const steps: (() => void)[] = [];
+    for (let at = 0; at < cuts.length; at += INDEX_RECORDS_PER_TASK)
+      steps.push(() => wide.indexCuts(cuts.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    for (let at = 0; at < recipes.length; at += INDEX_RECORDS_PER_TASK)
+      steps.push(() => wide.indexRecipes(recipes.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      const started = performance.now();
+      step();
+      // User-timing entries, so the benchmark can read how long each part took.
+      performance.measure(WIDE_SEARCH_MEASURE, { start: started });
+      setTimeout(next, 0);
+    };
+    next();
   }
 
   home(): void {

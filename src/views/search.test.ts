@@ -4,7 +4,7 @@ import type { AppRouter } from '../lib/router';
 import { parseCutDictionary } from '../lib/cuts';
 import { Search } from '../lib/search';
 import { WideSearch } from '../lib/wide-search';
-import { HIDE_MS, REVEAL_MS, SearchBar } from './search';
+import { HIDE_MS, REVEAL_MS, ROWS_AT_ONCE, SearchBar } from './search';
 import { cutRecord } from '../lib/cuts.fixture';
 
 const record = cutRecord;
@@ -262,5 +262,44 @@ describe('the wider search below the literal rows', () => {
     row.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(window.location.hash).toBe('#cut/Beef/Rump/Rump%20steak');
     expect(state().rows).toBe(0);
+  });
+});
+
+describe('a long result list', () => {
+  const many = Array.from({ length: 30 }, (_, i) => 'Steak ' + (i + 1));
+  const long = new Search(
+    parseCutDictionary(
+      JSON.stringify({ Beef: { Rump: Object.fromEntries(many.map((n) => [n, record('Beef', 'Rump', n)])) } }),
+    ),
+  );
+
+  beforeEach(() => {
+    Application.router = { search: long, wideSearch: new WideSearch(long.all, []) } as unknown as AppRouter;
+    bar = new SearchBar({ el: bar.el }).render();
+    input = bar.$('.text-input') as HTMLInputElement;
+    results = bar.$('.results') as HTMLElement;
+  });
+
+  const names = () =>
+    [...results.querySelectorAll('.text-container')].map((el) => el.childNodes[2]?.textContent);
+
+  it('writes a screenful at once and the rest in later tasks, in order, busy until done', () => {
+    type('steak');
+    expect(names()).toEqual(many.slice(0, ROWS_AT_ONCE));
+    expect(results.getAttribute('aria-busy')).toBe('true');
+    vi.runAllTimers();
+    expect(names()).toEqual(many);
+    expect(results.hasAttribute('aria-busy')).toBe(false);
+  });
+
+  it('drops the rest of an earlier search when the text changes', () => {
+    type('steak');
+    type('steak 3');
+    vi.runAllTimers();
+    expect(names()).toEqual(['Steak 3', 'Steak 30']);
+    type('steak');
+    type('st');
+    vi.runAllTimers();
+    expect([names(), state().results]).toEqual([[], 'hidden']);
   });
 });

@@ -9,19 +9,20 @@ import { View, type EventTable } from '../platform/view';
 import { hide as hideEl, show as showEl } from '../platform/dom';
 import { Application } from '../app';
 import type { Search } from '../lib/search';
-import type { WideSearch } from '../lib/wide-search';
 import { searchTemplate } from './templates/search';
-import { searchItemsTemplate } from './templates/search-items';
+import { cutResultRow, searchItemsTemplate } from './templates/search-items';
+import type { CutRecord } from '../lib/cuts';
 import { searchMoreTemplate } from './templates/search-more';
 import { log } from '../lib/log';
 
 export const REVEAL_MS = 100;
 export const HIDE_MS = 300;
 export const MIN_QUERY = 3;
+/** Rows written in one task: more than the tallest phone shows at once. */
+export const ROWS_AT_ONCE = 10;
 
 export class SearchBar extends View {
   declare search: Search | undefined;
-  declare wideSearch: WideSearch | undefined;
   template = searchTemplate;
   itemsTemplate = searchItemsTemplate;
   moreTemplate = searchMoreTemplate;
@@ -30,10 +31,10 @@ export class SearchBar extends View {
   private pending: ReturnType<typeof setTimeout> | undefined;
   /** The text the results were last made for: each change of the field searches once. */
   private searched = '';
+  private appending: ReturnType<typeof setTimeout> | undefined;
 
   override initialize(): void {
     this.search = Application.router?.search;
-    this.wideSearch = Application.router?.wideSearch;
     hideEl(this.el);
     this.delegateEvents();
   }
@@ -107,18 +108,48 @@ export class SearchBar extends View {
       log('Running search');
       const found = this.search.findCut({ name: text });
       log('Found results ' + found.length);
-      const more = this.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
-      this.results.innerHTML =
-        this.itemsTemplate({ results: found }) +
-        this.moreTemplate({ ...more, query: text, literalRows: found.length });
+      // Built just after start-up; until then only the literal rows are shown.
+      const more = Application.router?.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
+      const rest = this.moreTemplate({ ...more, query: text, literalRows: found.length });
+      this.results.innerHTML = this.itemsTemplate({ results: found.slice(0, ROWS_AT_ONCE) });
       this.results.classList.remove('hidden');
+      this.appendRest(found.slice(ROWS_AT_ONCE), rest);
     } else {
       this.clearResults();
     }
   }
 
+  /**
+   * A screenful of rows is written at once; the others follow a screenful a task, so no search
+   * holds the page for longer than a frame. The block is marked busy until the last has come.
+   */
+  private appendRest(rows: CutRecord[], after: string): void {
+    clearTimeout(this.appending);
+    const results = this.results;
+    if (!results) return;
+    if (rows.length === 0) {
+      results.insertAdjacentHTML('beforeend', after);
+      results.removeAttribute('aria-busy');
+      return;
+    }
+    results.setAttribute('aria-busy', 'true');
+    this.appending = setTimeout(() => {
+      const list = results.querySelector('ul');
+      list?.insertAdjacentHTML(
+        'beforeend',
+        rows
+          .slice(0, ROWS_AT_ONCE)
+          .map((cut) => cutResultRow(cut))
+          .join(''),
+      );
+      this.appendRest(rows.slice(ROWS_AT_ONCE), after);
+    }, 0);
+  }
+
   private clearResults(): void {
+    clearTimeout(this.appending);
     if (!this.results) return;
+    this.results.removeAttribute('aria-busy');
     this.searched = this.input?.value ?? '';
     this.results.innerHTML = '';
     this.results.classList.add('hidden');
