@@ -202,7 +202,12 @@ export function configXml(app, engines, plugins, keys) {
     line(8, `<icon src="${NATIVE_PICTURES.iosIcon}" width="1024" height="1024" />`),
     line(8, `<splash src="${NATIVE_PICTURES.iosSplash}" />`),
     ...(keys.googleServiceInfoPlist
-      ? [line(8, `<resource-file src="${xmlEscape(keys.googleServiceInfoPlist)}" />`)]
+      ? [
+          line(
+            8,
+            `<resource-file src="${xmlEscape(keys.googleServiceInfoPlist)}" target="GoogleService-Info.plist" />`,
+          ),
+        ]
       : []),
     line(4, '</platform>'),
     '',

@@ -241,6 +241,8 @@ describe('configXml', () => {
     expect(resource('android')?.getAttribute('src')).toBe('../m/google-services.json');
     expect(resource('android')?.getAttribute('target')).toBe('app/google-services.json');
     expect(resource('ios')?.getAttribute('src')).toBe('keys/GoogleService-Info.plist');
+    // Without a target, the iOS platform would place the file by its source path.
+    expect(resource('ios')?.getAttribute('target')).toBe('GoogleService-Info.plist');
     const variables = Object.fromEntries(
       all(doc, 'variable').map((el) => [el.getAttribute('name'), el.getAttribute('value')]),
     );
