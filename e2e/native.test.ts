@@ -285,6 +285,13 @@ describe('npm run native on a fresh copy, without the maker’s keys', () => {
       expect.objectContaining({ action: 'hide', args: [] }),
     ]);
 
+    // The shell's platform reaches the app: the about screen links to Google Play.
+    const stores = await page
+      .locator('#about a.app-section')
+      .evaluateAll((els) => els.map((a) => a.getAttribute('href')));
+    expect(stores.length).toBeGreaterThan(0);
+    expect(stores.every((href) => href?.startsWith('https://play.google.com/'))).toBe(true);
+
     // An outside link goes to the system browser through the plugin; the app stays where it is.
     await page.evaluate(() => (location.hash = '#contact?animate=false'));
     await waitForScreen(page, 'contact');
