@@ -19,20 +19,50 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-function contentSecurityPolicy(): Plugin {
+/**
+ * The phone app's web view serves the shell's cordova.js and the plugins' scripts from the
+ * app's own origin (https://localhost on Android, app://localhost on iOS), so 'self' already
+ * covers them, and the shell talks to the native side through the web view's own bridge, which
+ * the policy does not govern. What the shell never uses is closed: no manifest, no worker.
+ */
+export const NATIVE_CONTENT_SECURITY_POLICY = CONTENT_SECURITY_POLICY.replace(
+  "manifest-src 'self'",
+  "manifest-src 'none'",
+).replace("worker-src 'self'", "worker-src 'none'");
+
+/** `vite build --mode native`: the web build inside the phone app (scripts/native.mjs). */
+export const NATIVE_MODE = 'native';
+
+function contentSecurityPolicy(policy: string): Plugin {
   return {
     name: 'velmora-csp',
     apply: 'build',
     transformIndexHtml(page) {
       return page.replace(
         '<meta charset="utf-8" />',
-        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
     },
   };
 }
 
-export default defineConfig({
+/**
+ * The shell's own script, which the shell puts beside the start page. A classic script after
+ * the security policy (so the policy governs it) and ahead of the app's module, so
+ * `window.cordova` exists by the time the app looks for it.
+ */
+function cordovaScript(enabled: boolean): Plugin {
+  return {
+    name: 'velmora-cordova-script',
+    apply: () => enabled,
+    transformIndexHtml: {
+      order: 'post',
+      handler: (page) => page.replace('<script type="module"', '<script src="cordova.js"></script>\n    $&'),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   // Relative base: the same build runs from a web server and from the native shell's files.
   base: './',
   build: {
@@ -41,8 +71,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
   },
   plugins: [
-    contentSecurityPolicy(),
+    contentSecurityPolicy(mode === NATIVE_MODE ? NATIVE_CONTENT_SECURITY_POLICY : CONTENT_SECURITY_POLICY),
+    cordovaScript(mode === NATIVE_MODE),
     VitePWA({
+      // Inside the phone app every file is already on the phone: no worker, no manifest.
+      disable: mode === NATIVE_MODE,
       // Registered by the app itself (src/platform/offline.ts), never inside the native shell.
       injectRegister: false,
       // A new version installs in the background and waits: it takes over at the next launch,
@@ -75,4 +108,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));
