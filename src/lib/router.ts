@@ -122,8 +122,9 @@ export class AppRouter extends HashRouter {
     this.vm.showView('searchrecipe');
   }
 
+  /** Diagram keys are lower case; the dictionary's spelling ("Lamb") finds its diagram too. */
   animal(animal?: string): void {
-    this.vm.showView('animal', { key: beforeQuery(animal ?? '') });
+    this.vm.showView('animal', { key: beforeQuery(animal ?? '').toLowerCase() });
   }
 
   cut(animal?: string, primary?: string, secondary?: string, alternate?: string): void {
