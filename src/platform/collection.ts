@@ -36,6 +36,11 @@ export class Collection<T extends object> {
     return '';
   }
 
+  /** The records to keep of a fetched array; a collection that checks its records overrides it. */
+  parse(data: unknown[]): T[] {
+    return data as T[];
+  }
+
   get length(): number {
     return this.models.length;
   }
@@ -48,7 +53,7 @@ export class Collection<T extends object> {
   fetch(options: FetchOptions = {}): void {
     fetchJson<unknown>(this.url(), (data) => {
       if (!Array.isArray(data)) return;
-      this.reset(data as T[]);
+      this.reset(this.parse(data));
       options.success?.();
     });
   }
