@@ -5,13 +5,14 @@
  */
 import { HashRouter, wordToRegExp, type RouteTable } from '../platform/history';
 import { bridge } from '../platform/bridge';
-import { fetchJson } from '../platform/dom';
+import { fetchJson, REFETCH } from '../platform/dom';
 import { Join } from '../platform/queue';
 import { analytics } from './analytics';
 import { CUTS_URL, parseCutDictionary, type CutDictionary } from './cuts';
 import { Search } from './search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
-import { RecipesCollection } from '../collections/recipes';
+import { RECIPES_URL, RecipesCollection } from '../collections/recipes';
+import { startupFailed } from './failure';
 import { log } from './log';
 
 export const VIEW_PATH = '../views/';
@@ -85,21 +86,38 @@ export class AppRouter extends HashRouter {
     const join = new Join();
     const cutData = join.slot();
     const screens = join.slot();
-    fetchJson(
-      CUTS_URL,
-      (dictionary: CutDictionary) => {
-        this.CutDictionary = dictionary;
-        this.search = new Search(dictionary);
-        cutData();
-        this.recipeCollection.fetch({
-          success: () => {
-            log('loaded');
-            this.vm.preloadViews(views, screens);
-          },
-        });
-      },
-      parseCutDictionary,
-    );
+    // Each fetch that fails shows the failure screen, whose Retry runs that fetch again.
+    const loadRecipes = (init?: RequestInit): void =>
+      this.recipeCollection.fetch({
+        success: () => {
+          if (this.recipeCollection.length === 0) {
+            startupFailed(RECIPES_URL, 'it holds no recipe', () => loadRecipes(REFETCH));
+            return;
+          }
+          log('loaded');
+          this.vm.preloadViews(views, screens);
+        },
+        error: (reason) => startupFailed(RECIPES_URL, reason, () => loadRecipes(REFETCH)),
+        init,
+      });
+    const loadCuts = (init?: RequestInit): void =>
+      fetchJson(
+        CUTS_URL,
+        (dictionary: CutDictionary) => {
+          if (dictionary.size === 0) {
+            startupFailed(CUTS_URL, 'it holds no cut', () => loadCuts(REFETCH));
+            return;
+          }
+          this.CutDictionary = dictionary;
+          this.search = new Search(dictionary);
+          cutData();
+          loadRecipes();
+        },
+        parseCutDictionary,
+        (reason) => startupFailed(CUTS_URL, reason, () => loadCuts(REFETCH)),
+        init,
+      );
+    loadCuts();
     join.then(done);
   }
 
