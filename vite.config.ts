@@ -19,6 +19,16 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
+/**
+ * No other site may show the app inside a frame of its own (where it could dress the app up
+ * or trick taps on it). A policy in the page cannot forbid that; only response headers can, so
+ * `npm run preview` sends them and `public/_headers` gives them to static hosts that read it.
+ */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'velmora-csp',
@@ -35,6 +45,7 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   // Relative base: the same build runs from a web server and from the native shell's files.
   base: './',
+  preview: { headers: { ...FRAMING_HEADERS } },
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
@@ -67,7 +78,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,woff2,webmanifest}'],
+        // The web manifest is added by the plugin itself; matching it here too listed it twice.
+        globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // Fragments never reach the server; every navigation is the start page.
