@@ -21,9 +21,9 @@ export function startupFailed(file: string, reason: string, retry: () => void): 
   document.getElementById(FAILURE_ID)?.remove();
   const screen = document.createElement('div');
   screen.id = FAILURE_ID;
-  screen.className = 'view active';
   screen.innerHTML = failureTemplate();
-  (document.querySelector('.views') ?? document.body).appendChild(screen);
+  // Above everything the page holds, the empty search overlay's element included.
+  document.body.appendChild(screen);
   const button = screen.querySelector('.retry');
   // The body swallows clicks; a tap (or a keyboard's activation) arrives as the app's tap event.
   button?.addEventListener(eventName, () => {
