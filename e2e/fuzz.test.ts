@@ -169,7 +169,18 @@ const PRIMALS: [string, string][] = [
   ['Shin', 'Osso buco'],
   ['Chuck', 'Chuck steak'],
 ];
-const TYPED_KEYS = ['pork', 'chicken', 'BEEF', 'Beef', 'Lamb', 'GOAT', 'Pork belly', 'constructor', 'cut', 'Pig'];
+const TYPED_KEYS = [
+  'pork',
+  'chicken',
+  'BEEF',
+  'Beef',
+  'Lamb',
+  'GOAT',
+  'Pork belly',
+  'constructor',
+  'cut',
+  'Pig',
+];
 const DIAGRAMS = new Set(['beef', 'lamb', 'veal', 'goat']);
 const PUSHED: [string, string][] = [
   ['#about?push=false', 'about'],
