@@ -33,6 +33,16 @@ export const NATIVE_CONTENT_SECURITY_POLICY = CONTENT_SECURITY_POLICY.replace(
 /** `vite build --mode native`: the web build inside the phone app (scripts/native.mjs). */
 export const NATIVE_MODE = 'native';
 
+/**
+ * No other site may show the app inside a frame of its own (where it could dress the app up
+ * or trick taps on it). A policy in the page cannot forbid that; only response headers can, so
+ * `npm run preview` sends them and `public/_headers` gives them to static hosts that read it.
+ */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 function contentSecurityPolicy(policy: string): Plugin {
   return {
     name: 'velmora-csp',
@@ -65,6 +75,7 @@ function cordovaScript(enabled: boolean): Plugin {
 export default defineConfig(({ mode }) => ({
   // Relative base: the same build runs from a web server and from the native shell's files.
   base: './',
+  preview: { headers: { ...FRAMING_HEADERS } },
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
@@ -100,7 +111,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,woff2,webmanifest}'],
+        // The web manifest is added by the plugin itself; matching it here too listed it twice.
+        globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // Fragments never reach the server; every navigation is the start page.

@@ -5,14 +5,15 @@
  */
 import { HashRouter, wordToRegExp, type RouteTable } from '../platform/history';
 import { bridge } from '../platform/bridge';
-import { fetchJson } from '../platform/dom';
+import { fetchJson, REFETCH } from '../platform/dom';
 import { Join } from '../platform/queue';
 import { analytics } from './analytics';
 import { CUTS_URL, parseCutDictionary, type CutDictionary } from './cuts';
 import { Search } from './search';
 import { WIDE_SEARCH_MEASURE, WideSearch } from './wide-search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
-import { RecipesCollection } from '../collections/recipes';
+import { RECIPES_URL, RecipesCollection } from '../collections/recipes';
+import { startupFailed } from './failure';
 import { log } from './log';
 
 export const VIEW_PATH = '../views/';
@@ -91,23 +92,40 @@ export class AppRouter extends HashRouter {
     const join = new Join();
     const cutData = join.slot();
     const screens = join.slot();
-    fetchJson(
-      CUTS_URL,
-      (dictionary: CutDictionary) => {
-        this.CutDictionary = dictionary;
-        this.search = new Search(dictionary);
-        cutData();
-        this.recipeCollection.fetch({
-          success: () => {
-            log('loaded');
-            // Built in a task of its own, so the screens' creation does not wait for it.
-            setTimeout(() => this.buildWideSearch(), 0);
-            this.vm.preloadViews(views, screens);
-          },
-        });
-      },
-      parseCutDictionary,
-    );
+    // Each fetch that fails shows the failure screen, whose Retry runs that fetch again.
+    const loadRecipes = (init?: RequestInit): void =>
+      this.recipeCollection.fetch({
+        success: () => {
+          if (this.recipeCollection.length === 0) {
+            startupFailed(RECIPES_URL, 'it holds no recipe', () => loadRecipes(REFETCH));
+            return;
+          }
+          log('loaded');
+          // Built in a task of its own, so the screens' creation does not wait for it.
+          setTimeout(() => this.buildWideSearch(), 0);
+          this.vm.preloadViews(views, screens);
+        },
+        error: (reason) => startupFailed(RECIPES_URL, reason, () => loadRecipes(REFETCH)),
+        init,
+      });
+    const loadCuts = (init?: RequestInit): void =>
+      fetchJson(
+        CUTS_URL,
+        (dictionary: CutDictionary) => {
+          if (dictionary.size === 0) {
+            startupFailed(CUTS_URL, 'it holds no cut', () => loadCuts(REFETCH));
+            return;
+          }
+          this.CutDictionary = dictionary;
+          this.search = new Search(dictionary);
+          cutData();
+          loadRecipes();
+        },
+        parseCutDictionary,
+        (reason) => startupFailed(CUTS_URL, reason, () => loadCuts(REFETCH)),
+        init,
+      );
+    loadCuts();
     join.then(done);
   }
 
@@ -156,8 +174,9 @@ export class AppRouter extends HashRouter {
     this.vm.showView('searchrecipe');
   }
 
+  /** Diagram keys are lower case; the dictionary's spelling ("Lamb") finds its diagram too. */
   animal(animal?: string): void {
-    this.vm.showView('animal', { key: beforeQuery(animal ?? '') });
+    this.vm.showView('animal', { key: beforeQuery(animal ?? '').toLowerCase() });
   }
 
   cut(animal?: string, primary?: string, secondary?: string, alternate?: string): void {

@@ -118,6 +118,17 @@ describe('SearchBar states', () => {
     expect(state()).toEqual(closed);
   });
 
+  it.each([0, 1, REVEAL_MS / 2, REVEAL_MS - 1])(
+    'closes again on a second toggle %i ms after the first',
+    (ms) => {
+      bar.toggle();
+      vi.advanceTimersByTime(ms);
+      bar.toggle();
+      vi.advanceTimersByTime(HIDE_MS + REVEAL_MS);
+      expect(state()).toEqual(closed);
+    },
+  );
+
   it('stays open when shown again while closing, and the next toggle closes it', () => {
     opened();
     bar.hide();

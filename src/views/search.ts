@@ -32,6 +32,8 @@ export class SearchBar extends View {
   /** The text the results were last made for: each change of the field searches once. */
   private searched = '';
   private appending: ReturnType<typeof setTimeout> | undefined;
+  /** Open from the moment `show` is called until `hide` is: what `toggle` goes by. */
+  private opened = false;
 
   override initialize(): void {
     this.search = Application.router?.search;
@@ -57,12 +59,14 @@ export class SearchBar extends View {
     return this;
   }
 
+  /** By the overlay's own state, not the field's class, which changes only 100 ms after `show`. */
   toggle(): void {
-    if (this.input?.classList.contains('hidden')) this.show();
-    else this.hide();
+    if (this.opened) this.hide();
+    else this.show();
   }
 
   show(): void {
+    this.opened = true;
     clearTimeout(this.pending);
     showEl(this.el);
     this.pending = setTimeout(() => {
@@ -76,6 +80,7 @@ export class SearchBar extends View {
   }
 
   hide(): void {
+    this.opened = false;
     clearTimeout(this.pending);
     if (this.input) {
       this.input.classList.add('hidden');
