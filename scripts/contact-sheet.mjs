@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { ROOT, PUBLIC, esc } from './art-lib.mjs';
-import { cutNames, cutPicturePath } from './art-cuts.mjs';
+import { cutNames, loadCutImagePath } from './art-cuts.mjs';
 
 const OUT = join(ROOT, 'contact-sheet');
 const DENSITY = 2; // device pixels per CSS pixel, as on the phone
@@ -53,6 +53,7 @@ async function sheet(file, width, height, layers) {
 }
 
 async function cutSheets(dictionary) {
+  const cutImagePath = await loadCutImagePath();
   const names = cutNames(dictionary);
   // Every cut as a list-row circle, a row per animal, the way the cut list shows them.
   const cell = 74 * DENSITY;
@@ -68,7 +69,7 @@ async function cutSheets(dictionary) {
       const x = (i % perRow) * cell + 12 * DENSITY;
       const yy = y + Math.floor(i / perRow) * cell;
       layers.push({
-        input: await circle(join(PUBLIC, ...cutPicturePath(animal, name)), 50),
+        input: await circle(join(PUBLIC, cutImagePath(animal, name)), 50),
         left: x,
         top: yy,
       });
@@ -93,7 +94,7 @@ async function cutSheets(dictionary) {
       const x = (i % cols) * (disc + pad) + pad;
       const yy = Math.floor(i / cols) * (disc + pad + 18 * DENSITY) + pad;
       layersA.push({
-        input: await circle(join(PUBLIC, ...cutPicturePath(animal, name)), 240),
+        input: await circle(join(PUBLIC, cutImagePath(animal, name)), 240),
         left: x,
         top: yy,
       });

@@ -1,0 +1,222 @@
+// @ts-check
+// What the surface of meat shows: marbling, grain, seams, silverskin, the shine of a cut
+// face, the bundles of a cross-cut shin and the cross-hatch of a tenderiser.
+import { mix, n, polyPath, smoothPath } from './art-lib.mjs';
+import { COLOURS } from './art-cut-presets.mjs';
+import { TAU, organic } from './art-cut-geometry.mjs';
+
+/** @typedef {import('./art-cut-geometry.mjs').Sketch} Sketch */
+/** @typedef {import('./art-cut-geometry.mjs').Bounds} Bounds */
+/** @typedef {import('./art-cut-geometry.mjs').XY} XY */
+
+/**
+ * Intramuscular fat: a web of short, broken streaks and many flecks, softened a little so
+ * it reads as fat inside the meat rather than lines drawn on it. Denser with more marbling.
+ * @param {Sketch} sk
+ * @param {string} clipId the face the fat lies in
+ * @param {Bounds} b
+ * @param {number} amount 0 (none) to 1 (heavily marbled)
+ * @param {string} colour
+ */
+export function marbling(sk, clipId, b, amount, colour) {
+  if (amount <= 0) return '';
+  const { rand } = sk;
+  const area = (b.x1 - b.x0) * (b.y1 - b.y0);
+  const density = amount ** 1.3;
+  const streaks = Math.round((density * area) / 900);
+  let out = '';
+  for (let i = 0; i < streaks; i++) {
+    let x = rand.range(b.x0, b.x1);
+    let y = rand.range(b.y0, b.y1);
+    let a = rand() * TAU;
+    const pts = [[x, y]];
+    const steps = rand.int(1, 3);
+    for (let k = 0; k < steps; k++) {
+      a += rand.range(-1.4, 1.4);
+      const len = rand.range(4, 11);
+      x += Math.cos(a) * len;
+      y += Math.sin(a) * len;
+      pts.push([x, y]);
+    }
+    const w = rand.range(0.7, 1.9) * (0.7 + amount * 0.6);
+    out += `<path d="${smoothPath(pts, false)}" stroke-width="${n(w)}" stroke-opacity="${n(rand.range(0.55, 0.9))}"/>`;
+  }
+  let flecks = '';
+  const fleckCount = Math.round((density * area) / 170);
+  for (let i = 0; i < fleckCount; i++) {
+    const cx = rand.range(b.x0, b.x1);
+    const cy = rand.range(b.y0, b.y1);
+    const r = rand.range(0.6, 2.1);
+    const pts = [];
+    for (let k = 0; k < 5; k++) {
+      const t = (k / 5) * TAU + rand.range(-0.3, 0.3);
+      pts.push([cx + Math.cos(t) * r * rand.range(0.6, 1.4), cy + Math.sin(t) * r * rand.range(0.4, 1)]);
+    }
+    flecks += `<path d="${polyPath(pts)}" opacity="${n(rand.range(0.55, 0.95))}"/>`;
+  }
+  // Well marbled meat also has soft creamy patches where the fat runs together.
+  let cream = '';
+  const patches = Math.round((Math.max(0, amount - 0.4) * area) / 2500);
+  for (let i = 0; i < patches; i++) {
+    cream += `<ellipse cx="${n(rand.range(b.x0, b.x1))}" cy="${n(rand.range(b.y0, b.y1))}" rx="${n(rand.range(8, 20))}" ry="${n(rand.range(4, 10))}" transform="rotate(${n(rand.range(0, 180))})" opacity="0.22"/>`;
+  }
+  return (
+    `<g clip-path="url(#${clipId})"><g filter="url(#blot)" fill="${colour}">${cream}</g><g filter="url(#soft)">` +
+    `<g stroke="${colour}" fill="none" stroke-linecap="round" stroke-linejoin="round">${out}</g>` +
+    `<g fill="${colour}">${flecks}</g></g></g>`
+  );
+}
+
+/**
+ * Muscle grain: faint, slightly wavy parallel lines at an angle.
+ * @param {Sketch} sk
+ * @param {string} clipId
+ * @param {Bounds} b
+ * @param {number} amount
+ * @param {number} angle radians
+ * @param {string} colour
+ */
+export function grain(sk, clipId, b, amount, angle, colour, spacing = 6) {
+  if (amount <= 0) return '';
+  const { rand } = sk;
+  const cx = (b.x0 + b.x1) / 2;
+  const cy = (b.y0 + b.y1) / 2;
+  const reach = Math.hypot(b.x1 - b.x0, b.y1 - b.y0) / 2 + 4;
+  const ca = Math.cos(angle);
+  const sa = Math.sin(angle);
+  let out = '';
+  for (let off = -reach; off <= reach; off += spacing * rand.range(0.7, 1.3)) {
+    const pts = [];
+    for (let s = -reach; s <= reach; s += 14) {
+      const w = off + rand.range(-1.2, 1.2);
+      pts.push([cx + ca * s - sa * w, cy + sa * s + ca * w]);
+    }
+    out += `<path d="${smoothPath(pts, false)}" stroke-opacity="${n(rand.range(0.35, 1) * amount * 0.32)}"/>`;
+  }
+  return `<g clip-path="url(#${clipId})" stroke="${colour}" stroke-width="1.1" fill="none">${out}</g>`;
+}
+
+/**
+ * Seams of fat or connective tissue between muscles: curved runs that follow a muscle's edge.
+ * @param {Sketch} sk
+ * @param {string} clipId
+ * @param {Bounds} b
+ * @param {number} count
+ * @param {string} colour
+ */
+export function seams(sk, clipId, b, count, colour, width = 3) {
+  const { rand } = sk;
+  const w = b.x1 - b.x0;
+  const h = b.y1 - b.y0;
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const cx = (b.x0 + b.x1) / 2 + rand.range(-0.25, 0.25) * w;
+    const cy = (b.y0 + b.y1) / 2 + rand.range(-0.25, 0.25) * h;
+    const r = rand.range(0.22, 0.45) * Math.min(w, h);
+    const a0 = rand() * TAU;
+    const span = rand.range(1.2, 2.4);
+    const pts = [];
+    for (let k = 0; k <= 6; k++) {
+      const a = a0 + (span * k) / 6;
+      const rr = r * rand.range(0.92, 1.08);
+      pts.push([cx + Math.cos(a) * rr * (w / Math.max(w, h)) * 1.2, cy + Math.sin(a) * rr]);
+    }
+    const d = smoothPath(pts, false);
+    out += `<path d="${d}" stroke-width="${n(width * rand.range(1, 1.8))}" stroke-opacity="${n(rand.range(0.55, 0.9))}"/>`;
+    out += `<path d="${d}" stroke-width="${n(width * 0.45)}" stroke="#ffffff" stroke-opacity="0.35"/>`;
+  }
+  return `<g clip-path="url(#${clipId})"><g filter="url(#soft)" stroke="${colour}" fill="none" stroke-linecap="round" opacity="0.7">${out}</g></g>`;
+}
+
+/**
+ * Translucent silverskin streaks following the length of a muscle.
+ * @param {Sketch} sk
+ * @param {string} clipId
+ * @param {Bounds} b
+ * @param {number} count
+ */
+export function silverskin(sk, clipId, b, count) {
+  const { rand } = sk;
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const y = rand.range(b.y0 + 8, b.y1 - 8);
+    const x0 = rand.range(b.x0, (b.x0 + b.x1) / 2);
+    const x1 = x0 + rand.range(40, (b.x1 - b.x0) * 0.8);
+    const pts = [
+      [x0, y],
+      [(x0 * 2 + x1) / 3, y + rand.range(-8, 8)],
+      [(x0 + x1 * 2) / 3, y + rand.range(-8, 8)],
+      [x1, y + rand.range(-6, 6)],
+    ];
+    out += `<path d="${smoothPath(pts, false)}" stroke-width="${n(rand.range(2, 6))}" stroke-opacity="${n(rand.range(0.25, 0.5))}"/>`;
+  }
+  return `<g clip-path="url(#${clipId})" stroke="${COLOURS.silverskin}" fill="none" stroke-linecap="round">${out}</g>`;
+}
+
+/**
+ * A soft highlight, the wet shine of raw meat.
+ * @param {Sketch} sk
+ * @param {string} clipId
+ * @param {Bounds} b
+ */
+export function sheen(sk, clipId, b, strength = 0.22) {
+  const cx = b.x0 + (b.x1 - b.x0) * 0.36;
+  const cy = b.y0 + (b.y1 - b.y0) * 0.3;
+  const r = Math.max(b.x1 - b.x0, b.y1 - b.y0) * 0.45;
+  const fill = sk.radial(
+    [
+      [0, '#ffffff', strength],
+      [1, '#ffffff', 0],
+    ],
+    cx,
+    cy,
+    r,
+  );
+  return `<rect x="${n(b.x0)}" y="${n(b.y0)}" width="${n(b.x1 - b.x0)}" height="${n(b.y1 - b.y0)}" fill="${fill}" clip-path="url(#${clipId})"/>`;
+}
+
+/**
+ * Muscle bundles of a cross-cut shin, each wrapped in its pale membrane.
+ * @param {Sketch} sk
+ * @param {Bounds} fb
+ * @param {number} count
+ */
+export function bundles(sk, fb, count) {
+  const { rand, pal } = sk;
+  const cx = (fb.x0 + fb.x1) / 2;
+  const cy = (fb.y0 + fb.y1) / 2;
+  const rx = (fb.x1 - fb.x0) / 2;
+  const ry = (fb.y1 - fb.y0) / 2;
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const a = (i / count) * TAU + rand.range(-0.3, 0.3);
+    const d = rand.range(0.45, 0.7);
+    const x = cx + Math.cos(a) * rx * d;
+    const y = cy + Math.sin(a) * ry * d;
+    const r = Math.min(rx, ry) * rand.range(0.32, 0.42);
+    const outline = organic(rand, { rx: r, ry: r * rand.range(0.7, 1), wobble: 0.15, count: 18 }).map((q) => [
+      x + q.x,
+      y + q.y,
+    ]);
+    const tone = rand() < 0.5 ? mix(pal.meat, pal.light, 0.25) : mix(pal.meat, pal.dark, 0.2);
+    out += `<path d="${smoothPath(outline)}" fill="${tone}" fill-opacity="0.6" stroke="#eeeef2" stroke-opacity="0.75" stroke-width="3"/>`;
+  }
+  return out;
+}
+
+/**
+ * The cross-hatch a tenderiser's blades leave on a steak or an escalope: two sets of fine
+ * dents crossing at a slant, evenly spaced over the whole face.
+ * @param {Sketch} sk
+ * @param {string} clipId
+ * @param {Bounds} fb
+ */
+export function crossHatch(sk, clipId, fb) {
+  const h = fb.y1 - fb.y0;
+  const run = h * 0.7;
+  let hatch = '';
+  for (let x = fb.x0 - run; x < fb.x1 + run; x += 17) {
+    hatch += `<path d="M${n(x)} ${n(fb.y0)}l${n(run)} ${n(h)}M${n(x + run)} ${n(fb.y0)}l${n(-run)} ${n(h)}"/>`;
+  }
+  return `<g clip-path="url(#${clipId})" stroke="${sk.pal.dark}" stroke-opacity="0.4" stroke-width="2.3">${hatch}</g>`;
+}
