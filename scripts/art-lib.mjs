@@ -253,9 +253,12 @@ export async function renderRaw(data, width, height, channels, file, format) {
   return buffer;
 }
 
-/** @type {(w: number, h: number, body: string, defs?: string) => string} */
-export const svgDoc = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+/**
+ * An SVG document drawn in a w × h coordinate space and rendered `scale` times as large.
+ * @type {(w: number, h: number, body: string, defs?: string, scale?: number) => string}
+ */
+export const svgDoc = (w, h, body, defs = '', scale = 1) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">` +
   (defs ? `<defs>${defs}</defs>` : '') +
   body +
   '</svg>';
