@@ -5,7 +5,7 @@
 import { mix, n, polyPath, shade, smoothPath } from './art-lib.mjs';
 import { COLOURS, SHAPE_DATA } from './art-cut-presets.mjs';
 import { TAU, bounds, extrusion, inset, organic, pathOf, squash } from './art-cut-geometry.mjs';
-import { grain, marbling, seams, sheen, silverskin } from './art-cut-texture.mjs';
+import { endGrain, fatTexture, grain, marbling, seams, sheen, silverskin } from './art-cut-texture.mjs';
 import { boneBar, boneRing } from './art-cut-bone.mjs';
 
 /** @typedef {import('./art-cut-geometry.mjs').Sketch} Sketch */
@@ -29,6 +29,8 @@ import { boneBar, boneRing } from './art-cut-bone.mjs';
  * @property {number} [seams] seams of fat between muscles
  * @property {string} [outline]
  * @property {string} [variant]
+ * @property {number} [coarse] 0 (fine-grained, as topside) to 1 (coarse, as silverside)
+ * @property {number} [tone] -1 (darker, hard-working or aged muscle) to 1 (paler)
  */
 
 /** @typedef {{ shadow: string, body: string, outer?: OutlinePoint[], bounds?: Bounds }} Piece */
@@ -67,6 +69,13 @@ import { boneBar, boneRing } from './art-cut-bone.mjs';
 
 const { bone: BONE, shade: BONE_SHADE, marrow: MARROW } = COLOURS.bone;
 const STRING = COLOURS.string;
+
+/**
+ * Distance between the muscle's fibre bundles: a shape's usual spacing, wider for coarse meat.
+ * @param {CutRow} row
+ * @param {number} usual
+ */
+const grainSpacing = (row, usual) => (row.coarse === undefined ? usual : usual * (0.6 + row.coarse * 0.9));
 
 /**
  * A flat piece seen from above at a slant: its cut face on top (fat layer, meat with
@@ -149,6 +158,7 @@ export function slice(sk, row, opts) {
     }
     const body2 =
       `<path d="${outerD}" fill="${fatFill}" stroke="${pal.fatShade}" stroke-width="1.5"/>` +
+      fatTexture(sk, topClip, ob) +
       `<g clip-path="url(#${topClip})" stroke="${pal.fatShade}" stroke-width="2" opacity="0.75">${score}</g>` +
       sheen(sk, topClip, ob, 0.35);
     return {
@@ -170,6 +180,7 @@ export function slice(sk, row, opts) {
       Math.max(ob.x1 - ob.x0, ob.y1 - ob.y0) * 0.6,
     );
     body += `<path d="${outerD}" fill="${fatFill}" stroke="${pal.fatShade}" stroke-width="1.2"/>`;
+    body += fatTexture(sk, sk.clip(outerD), ob);
   }
   const face = rim + cap > 0 ? inner : outer;
   const faceD = pathOf(face);
@@ -194,6 +205,7 @@ export function slice(sk, row, opts) {
     row.grain ?? opts.grain ?? 0.5,
     opts.grainAngle ?? rand.range(-0.5, 0.5),
     pal.dark,
+    grainSpacing(row, 6),
   );
   if (row.seams) body += seams(sk, clipId, fb, row.seams, pal.fat, opts.seamWidth ?? 3);
   body += marbling(sk, clipId, fb, row.marbling ?? 0, pal.fat);
@@ -254,7 +266,7 @@ export function log(sk, row, opts) {
     top.push([x, bendAt(x) - r]);
     bottom.push([x, bendAt(x) + r * 0.92]);
   }
-  const endRx = R * 0.42;
+  const endRx = R * 0.47;
   const x1 = L / 2;
   const y1 = bendAt(x1);
   const r1 = rAt(x1);
@@ -342,7 +354,7 @@ export function log(sk, row, opts) {
   body += `<path d="${bodyD}" fill="${bodyFill}"/>`;
   const clipId = sk.clip(bodyD);
   const bb = { x0: -L / 2 - R, y0: -R - Math.abs(bend), x1: L / 2 + R, y1: R + Math.abs(bend) };
-  body += grain(sk, clipId, bb, 0.6, 0, pal.dark, 7);
+  body += grain(sk, clipId, bb, 0.6, 0, pal.dark, grainSpacing(row, 7));
   const marbled = row.marbling ?? 0;
   if (marbled > 0.3) body += marbling(sk, clipId, bb, marbled * 0.4, pal.fat);
   if (fatCover) {
@@ -378,6 +390,7 @@ export function log(sk, row, opts) {
     }
     body +=
       `<g clip-path="url(#${clipId})"><path d="${capD}" fill="${fatFill}"/>` +
+      fatTexture(sk, sk.clip(capD), bb) +
       `<path d="${capD}" fill="none" stroke="${pal.fatShade}" stroke-width="2"/>` +
       `<g stroke="${pal.fatShade}" fill="none" stroke-linecap="round" opacity="0.7">${streaks}</g></g>`;
   }
@@ -425,6 +438,7 @@ export function log(sk, row, opts) {
     }
     body += `<path d="${smoothPath(pts, false)}" fill="none" stroke="${pal.fat}" stroke-width="${n(R * 0.07)}" clip-path="url(#${innerClip})"/>`;
   }
+  body += endGrain(sk, innerClip, ib, row.coarse ?? 0.45);
   body += marbling(sk, innerClip, ib, row.marbling ?? 0, pal.fat);
   if (row.seams) body += seams(sk, innerClip, ib, row.seams, pal.fat, 2.5);
   if (opts.endBone) body += boneRing(sk, x1, icy, iry * 0.22);
@@ -528,7 +542,7 @@ export function limb(sk, row, opts) {
   body += `<path d="${d}" fill="${fill}" stroke="${pal.dark}" stroke-opacity="0.4" stroke-width="1.5"/>`;
   const clipId = sk.clip(d);
   const bb = bounds(outline);
-  body += grain(sk, clipId, bb, 0.5, 0.05, pal.dark, 8);
+  body += grain(sk, clipId, bb, 0.5, 0.05, pal.dark, grainSpacing(row, 8));
   if (fatCover) {
     // A fat cover over the upper side, thinning out towards the shank.
     const edge = [];
@@ -557,6 +571,7 @@ export function limb(sk, row, opts) {
     }
     body +=
       `<g clip-path="url(#${clipId})"><path d="${capD}" fill="${fatFill}" stroke="${pal.fatShade}" stroke-width="2"/>` +
+      fatTexture(sk, sk.clip(capD), bb) +
       `<g stroke="${pal.fatShade}" fill="none" stroke-linecap="round" opacity="0.7">${streaks}</g></g>`;
   }
   body += silverskin(sk, clipId, bb, row.silver ? 5 : 2);
@@ -713,6 +728,7 @@ export function slab(sk, row, opts) {
     for (let i = 0; i < 12; i++) {
       patches += `<ellipse cx="${n(rand.range(tb.x0, tb.x1))}" cy="${n(rand.range(tb.y0, tb.y1))}" rx="${n(rand.range(20, 50))}" ry="${n(rand.range(3, 7))}"/>`;
     }
+    body += fatTexture(sk, topClip, tb);
     body += `<g clip-path="url(#${topClip})"><g filter="url(#blot)" fill="${pal.meat}" opacity="0.28">${patches}</g></g>`;
   } else {
     body += grain(sk, topClip, tb, 0.6, 0.2, pal.dark, 7);

@@ -25,9 +25,9 @@ export const SHAPES = {
     const bone = row.bone;
     let offsetX = 0;
     if (bone === 'tomahawk') {
-      outline.rx *= 0.78;
-      outline.ry *= 0.78;
-      offsetX = -60;
+      outline.rx *= 0.9;
+      outline.ry *= 0.9;
+      offsetX = -50;
     }
     const piece = slice(sk, row, {
       outline,
@@ -70,8 +70,8 @@ export const SHAPES = {
       extraBone += boneBar(sk, x - 4, y1 - 6, x + 2, y0 + 6, 34);
       extraBone += `<ellipse cx="${n(x - 1)}" cy="${n((y0 + y1) / 2)}" rx="6" ry="${n((y1 - y0) * 0.3)}" fill="${MARROW}" opacity="0.35"/>`;
       if (bone === 'tomahawk') {
-        extraBone += boneBar(sk, x + 2, (y0 + y1) / 2, x + 250, (y0 + y1) / 2 - 44, 24, 18);
-        shadowExtra += `<path d="M${n(x)} ${n((y0 + y1) / 2)}L${n(x + 250)} ${n((y0 + y1) / 2 - 44)}" stroke="#000" stroke-width="26"/>`;
+        extraBone += boneBar(sk, x + 2, (y0 + y1) / 2, x + 160, (y0 + y1) / 2 - 26, 30);
+        shadowExtra += `<path d="M${n(x)} ${n((y0 + y1) / 2)}L${n(x + 160)} ${n((y0 + y1) / 2 - 26)}" stroke="#000" stroke-width="32"/>`;
       }
     }
     return {
@@ -204,7 +204,7 @@ export const SHAPES = {
           const cx = (fb.x0 + fb.x1) / 2 + sk.rand.range(-8, 8);
           const cy = (fb.y0 + fb.y1) / 2 + sk.rand.range(-6, 6);
           let out = '';
-          if (row.silver) out += bundles(sk, fb, row.seams ?? 5);
+          if (row.silver) out += `<g filter="url(#soft)">${bundles(sk, fb, row.seams ?? 5)}</g>`;
           const ringCount = row.silver ? 0 : (row.seams ?? 0);
           for (let i = 0; i < ringCount; i++) {
             const a = (i / ringCount) * TAU + sk.rand.range(-0.3, 0.3);
@@ -351,7 +351,7 @@ export const SHAPES = {
 
   roast(sk, row) {
     const s = row.size ?? 1;
-    const dims = SHAPE_DATA.roasts[row.variant === 'long' || row.variant === 'round' ? row.variant : 'plain'];
+    const dims = SHAPE_DATA.roasts[row.variant ?? 'plain'] ?? SHAPE_DATA.roasts.plain;
     return log(sk, row, {
       length: dims.length * s,
       radius: dims.radius * s,

@@ -1,13 +1,58 @@
 // @ts-check
 // What the surface of meat shows: marbling, grain, seams, silverskin, the shine of a cut
 // face, the bundles of a cross-cut shin and the cross-hatch of a tenderiser.
-import { mix, n, polyPath, smoothPath } from './art-lib.mjs';
+import { hexToRgb, mix, n, smoothPath } from './art-lib.mjs';
 import { COLOURS } from './art-cut-presets.mjs';
 import { TAU, organic } from './art-cut-geometry.mjs';
 
 /** @typedef {import('./art-cut-geometry.mjs').Sketch} Sketch */
 /** @typedef {import('./art-cut-geometry.mjs').Bounds} Bounds */
 /** @typedef {import('./art-cut-geometry.mjs').XY} XY */
+
+/**
+ * @typedef {object} NoiseLayer
+ * @property {[number, number]} freq base frequency along and across `angle`
+ * @property {number} octaves
+ * @property {string} colour
+ * @property {number} threshold noise level (about 0.3 to 0.7) where the colour starts to show
+ * @property {number} slope how sharply it then turns opaque
+ * @property {number} [max] the layer's opacity
+ * @property {number} [angle] radians
+ * @property {number} [blur]
+ * @property {boolean} [veins] show the colour where the noise folds (thin branching lines), not where it peaks
+ */
+
+/**
+ * A layer of seeded fractal noise in one colour, shown where the noise rises above a
+ * threshold: soft mottling with a gentle slope, crisp flecks of fat with a steep one, and
+ * fibres when the frequency across the grain is much higher than along it.
+ * @param {Sketch} sk
+ * @param {Bounds} b the area to cover
+ * @param {NoiseLayer} layer
+ */
+export function noise(
+  sk,
+  b,
+  { freq, octaves, colour, threshold, slope, max = 1, angle = 0, blur = 0, veins = false },
+) {
+  const id = sk.uid('n');
+  const sign = veins ? -1 : 1;
+  const seed = sk.rand.int(1, 9999);
+  const [r, g, bl] = hexToRgb(colour).map((v) => v / 255);
+  const cx = (b.x0 + b.x1) / 2;
+  const cy = (b.y0 + b.y1) / 2;
+  // Square and large enough to cover the area at any angle.
+  const half = Math.hypot(b.x1 - b.x0, b.y1 - b.y0) / 2 + 4;
+  const box = { x: cx - half, y: cy - half, w: half * 2 };
+  sk.defs.push(
+    `<filter id="${id}" filterUnits="userSpaceOnUse" x="${n(box.x)}" y="${n(box.y)}" width="${n(box.w)}" height="${n(box.w)}" color-interpolation-filters="sRGB">` +
+      `<feTurbulence type="${veins ? 'turbulence' : 'fractalNoise'}" baseFrequency="${freq[0]} ${freq[1]}" numOctaves="${octaves}" seed="${seed}"/>` +
+      `<feColorMatrix type="matrix" values="0 0 0 0 ${n(r)} 0 0 0 0 ${n(g)} 0 0 0 0 ${n(bl)} ${n(sign * slope * max)} 0 0 0 ${n(-sign * slope * threshold * max)}"/>` +
+      (blur ? `<feGaussianBlur stdDeviation="${blur}"/>` : '') +
+      '</filter>',
+  );
+  return `<rect x="${n(box.x)}" y="${n(box.y)}" width="${n(box.w)}" height="${n(box.w)}" filter="url(#${id})" transform="rotate(${n((angle * 180) / Math.PI)} ${n(cx)} ${n(cy)})"/>`;
+}
 
 /**
  * Intramuscular fat: a web of short, broken streaks and many flecks, softened a little so
@@ -23,7 +68,7 @@ export function marbling(sk, clipId, b, amount, colour) {
   const { rand } = sk;
   const area = (b.x1 - b.x0) * (b.y1 - b.y0);
   const density = amount ** 1.3;
-  const streaks = Math.round((density * area) / 900);
+  const streaks = Math.round((density * area) / 1300);
   let out = '';
   for (let i = 0; i < streaks; i++) {
     let x = rand.range(b.x0, b.x1);
@@ -41,19 +86,29 @@ export function marbling(sk, clipId, b, amount, colour) {
     const w = rand.range(0.7, 1.9) * (0.7 + amount * 0.6);
     out += `<path d="${smoothPath(pts, false)}" stroke-width="${n(w)}" stroke-opacity="${n(rand.range(0.55, 0.9))}"/>`;
   }
-  let flecks = '';
-  const fleckCount = Math.round((density * area) / 170);
-  for (let i = 0; i < fleckCount; i++) {
-    const cx = rand.range(b.x0, b.x1);
-    const cy = rand.range(b.y0, b.y1);
-    const r = rand.range(0.6, 2.1);
-    const pts = [];
-    for (let k = 0; k < 5; k++) {
-      const t = (k / 5) * TAU + rand.range(-0.3, 0.3);
-      pts.push([cx + Math.cos(t) * r * rand.range(0.6, 1.4), cy + Math.sin(t) * r * rand.range(0.4, 1)]);
-    }
-    flecks += `<path d="${polyPath(pts)}" opacity="${n(rand.range(0.55, 0.95))}"/>`;
-  }
+  // Flecks and webs of fat: seeded noise cut off at a level that falls as the marbling rises,
+  // so a lean eye round shows a few specks and a rib eye a close web.
+  const flecks =
+    noise(sk, b, {
+      freq: [0.03, 0.045],
+      octaves: 3,
+      colour,
+      threshold: 0.04 + 0.17 * amount,
+      slope: 22,
+      max: 0.9,
+      angle: rand() * TAU,
+      blur: 0.3,
+      veins: true,
+    }) +
+    noise(sk, b, {
+      freq: [0.12, 0.16],
+      octaves: 2,
+      colour,
+      threshold: 0.76 - 0.12 * amount,
+      slope: 18,
+      max: 0.85,
+      blur: 0.2,
+    });
   // Well marbled meat also has soft creamy patches where the fat runs together.
   let cream = '';
   const patches = Math.round((Math.max(0, amount - 0.4) * area) / 2500);
@@ -63,7 +118,7 @@ export function marbling(sk, clipId, b, amount, colour) {
   return (
     `<g clip-path="url(#${clipId})"><g filter="url(#blot)" fill="${colour}">${cream}</g><g filter="url(#soft)">` +
     `<g stroke="${colour}" fill="none" stroke-linecap="round" stroke-linejoin="round">${out}</g>` +
-    `<g fill="${colour}">${flecks}</g></g></g>`
+    `</g>${flecks}</g>`
   );
 }
 
@@ -91,9 +146,26 @@ export function grain(sk, clipId, b, amount, angle, colour, spacing = 6) {
       const w = off + rand.range(-1.2, 1.2);
       pts.push([cx + ca * s - sa * w, cy + sa * s + ca * w]);
     }
-    out += `<path d="${smoothPath(pts, false)}" stroke-opacity="${n(rand.range(0.35, 1) * amount * 0.32)}"/>`;
+    out += `<path d="${smoothPath(pts, false)}" stroke-opacity="${n(rand.range(0.35, 1) * amount * 0.2)}"/>`;
   }
-  return `<g clip-path="url(#${clipId})" stroke="${colour}" stroke-width="1.1" fill="none">${out}</g>`;
+  // The bundles of muscle fibre: fine streaks along the grain, coarser where `spacing` is wider.
+  const fibres = noise(sk, b, {
+    freq: [0.012, Math.round(500 / spacing) / 1000],
+    octaves: 3,
+    colour,
+    threshold: 0.46,
+    slope: 3.4,
+    max: Math.min(1, amount * 0.85),
+    angle,
+  });
+  // Meat is never one flat colour: darker and lighter patches where muscle and blood differ.
+  const mottle =
+    noise(sk, b, { freq: [0.018, 0.022], octaves: 3, colour, threshold: 0.47, slope: 2.4, max: 0.6 }) +
+    noise(sk, b, { freq: [0.03, 0.03], octaves: 2, colour: '#ffb39a', threshold: 0.55, slope: 2, max: 0.22 });
+  return (
+    `<g clip-path="url(#${clipId})">${mottle}${fibres}` +
+    `<g stroke="${colour}" stroke-width="1.1" fill="none">${out}</g></g>`
+  );
 }
 
 /**
@@ -199,7 +271,7 @@ export function bundles(sk, fb, count) {
       y + q.y,
     ]);
     const tone = rand() < 0.5 ? mix(pal.meat, pal.light, 0.25) : mix(pal.meat, pal.dark, 0.2);
-    out += `<path d="${smoothPath(outline)}" fill="${tone}" fill-opacity="0.6" stroke="#eeeef2" stroke-opacity="0.75" stroke-width="3"/>`;
+    out += `<path d="${smoothPath(outline)}" fill="${tone}" fill-opacity="0.5" stroke="#f2e9e6" stroke-opacity="0.18" stroke-width="1.6"/>`;
   }
   return out;
 }
@@ -219,4 +291,77 @@ export function crossHatch(sk, clipId, fb) {
     hatch += `<path d="M${n(x)} ${n(fb.y0)}l${n(run)} ${n(h)}M${n(x + run)} ${n(fb.y0)}l${n(-run)} ${n(h)}"/>`;
   }
   return `<g clip-path="url(#${clipId})" stroke="${sk.pal.dark}" stroke-opacity="0.4" stroke-width="2.3">${hatch}</g>`;
+}
+
+/**
+ * The texture of fat: creamy, never flat white; faint darker seams and a few glossy specks.
+ * @param {Sketch} sk
+ * @param {string} clipId the fat's outline
+ * @param {Bounds} b
+ */
+export function fatTexture(sk, clipId, b) {
+  const { fat, fatShade } = sk.pal;
+  return (
+    `<g clip-path="url(#${clipId})">` +
+    noise(sk, b, {
+      freq: [0.025, 0.035],
+      octaves: 3,
+      colour: fatShade,
+      threshold: 0.45,
+      slope: 2.5,
+      max: 0.55,
+    }) +
+    noise(sk, b, {
+      freq: [0.05, 0.07],
+      octaves: 2,
+      colour: fatShade,
+      threshold: 0.1,
+      slope: 10,
+      max: 0.35,
+      veins: true,
+    }) +
+    noise(sk, b, {
+      freq: [0.09, 0.12],
+      octaves: 2,
+      colour: mix(fat, '#ffffff', 0.6),
+      threshold: 0.62,
+      slope: 8,
+      max: 0.7,
+    }) +
+    '</g>'
+  );
+}
+
+/**
+ * A face cut across the grain: the fibre bundles seen end on as a fine stipple, coarser in
+ * hard-working muscle, over patches of darker and lighter red.
+ * @param {Sketch} sk
+ * @param {string} clipId
+ * @param {Bounds} b
+ * @param {number} coarse 0 (fine) to 1 (coarse)
+ */
+export function endGrain(sk, clipId, b, coarse) {
+  const f = 0.22 - coarse * 0.13;
+  const { dark } = sk.pal;
+  return (
+    `<g clip-path="url(#${clipId})">` +
+    noise(sk, b, { freq: [0.02, 0.02], octaves: 3, colour: dark, threshold: 0.47, slope: 2.4, max: 0.5 }) +
+    noise(sk, b, {
+      freq: [f, f],
+      octaves: 2,
+      colour: mix(sk.pal.meat, dark, 0.6),
+      threshold: 0.5,
+      slope: 4,
+      max: 0.3,
+    }) +
+    noise(sk, b, {
+      freq: [f * 0.8, f * 0.8],
+      octaves: 1,
+      colour: '#ffc0ae',
+      threshold: 0.6,
+      slope: 5,
+      max: 0.3,
+    }) +
+    '</g>'
+  );
 }

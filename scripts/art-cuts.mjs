@@ -6,12 +6,13 @@ import { Buffer } from 'node:buffer';
 import { readdir, readFile, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { ROOT, loadAppModule, n, publicFile, renderJpeg, svgDoc } from './art-lib.mjs';
+import { ROOT, loadAppModule, mix, n, publicFile, renderJpeg, svgDoc } from './art-lib.mjs';
 import { COLOURS, SHAPE_DATA } from './art-cut-presets.mjs';
 import { Sketch } from './art-cut-geometry.mjs';
 import { SHAPES } from './art-cut-shapes.mjs';
 
-/** @typedef {import('./art-cut-shapes.mjs').CutRow} CutRow */
+/** @typedef {import('./art-cut-pieces.mjs').CutRow} CutRow */
+/** @typedef {import('./art-cut-presets.mjs').Palette} Palette */
 
 export const CUT_SIZE = 480;
 const C = CUT_SIZE / 2;
@@ -30,6 +31,8 @@ const FIELDS = /** @type {const} */ ({
   seams: 'number',
   outline: 'outline',
   variant: 'variant',
+  tone: 'tone',
+  coarse: 'unit',
 });
 
 /**
@@ -56,6 +59,14 @@ export function checkRow(cut, row) {
     if (kind === 'number') {
       if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
         throw new Error(`${cut}: ${key} must be a number of 0 or more, not ${JSON.stringify(value)}`);
+    } else if (kind === 'unit') {
+      if (typeof value !== 'number' || !(value >= 0 && value <= 1))
+        throw new Error(`${cut}: ${key} must be a number from 0 to 1, not ${JSON.stringify(value)}`);
+    } else if (kind === 'tone') {
+      if (typeof value !== 'number' || !(value >= -1 && value <= 1))
+        throw new Error(
+          `${cut}: tone must be a number from -1 (darker) to 1 (paler), not ${JSON.stringify(value)}`,
+        );
     } else if (kind === 'boolean') {
       if (typeof value !== 'boolean') throw new Error(`${cut}: ${key} must be true or false`);
     } else if (kind === 'fat') {
@@ -101,6 +112,26 @@ function plate(sk) {
 }
 
 /**
+ * The animal's colours shifted for one cut: hard-working and aged muscle is darker, young
+ * or lean muscle paler; fat and bone stay as they are.
+ * @param {Palette} palette
+ * @param {number} tone -1 (darker) to 1 (paler)
+ * @returns {Palette}
+ */
+function toned(palette, tone) {
+  if (!tone) return palette;
+  /** @param {string} c */
+  const shift = (c) => (tone < 0 ? mix(c, '#3a0405', -tone * 0.35) : mix(c, '#ffd6cc', tone * 0.3));
+  return {
+    ...palette,
+    meat: shift(palette.meat),
+    dark: shift(palette.dark),
+    light: shift(palette.light),
+    outer: shift(palette.outer),
+  };
+}
+
+/**
  * @param {string} animal
  * @param {string} name
  * @param {CutRow} row
@@ -108,7 +139,7 @@ function plate(sk) {
 function drawCut(animal, name, row) {
   const palette = COLOURS.animals[animal];
   if (!palette) throw new Error(`${animal}/${name}: no meat colours for the animal "${animal}"`);
-  const sk = new Sketch(animal + '/' + name, palette);
+  const sk = new Sketch(animal + '/' + name, toned(palette, row.tone ?? 0));
   const bg = plate(sk);
   const angle = sk.rand.range(-14, 14);
   const piece = SHAPES[row.shape](sk, row);
@@ -193,6 +224,16 @@ async function measureFit(animal, name, row) {
   return { scale, x: cx / k, y: cy / k };
 }
 
+/**
+ * The finished picture of one cut: drawn once to measure it, then fitted to the plate.
+ * @param {string} animal
+ * @param {string} name
+ * @param {CutRow} row
+ */
+export async function cutPictureSvg(animal, name, row) {
+  return cutSvg(animal, name, row, await measureFit(animal, name, row));
+}
+
 /** @typedef {Record<string, Record<string, Record<string, unknown>>>} Dictionary the parsed cuts.json */
 /** @typedef {{ cutImagePath: (animal: string, name: string) => string }} CutPaths */
 
@@ -242,7 +283,7 @@ export async function generateCuts(dictionary) {
   for (const [animal, name] of cutNames(dictionary)) {
     const file = publicFile(cutImagePath(animal, name));
     const row = /** @type {CutRow} */ (rows.get(animal + '/' + name));
-    await renderJpeg(cutSvg(animal, name, row, await measureFit(animal, name, row)), file, 82);
+    await renderJpeg(await cutPictureSvg(animal, name, row), file, 82);
     written.add(file);
   }
   // Pictures of cuts that left the dictionary would stay in the image list; remove them.
