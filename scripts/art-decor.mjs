@@ -1,8 +1,10 @@
+// @ts-check
 // Decorations: the home banners, the dividers, the background tile, the maker's logos and
 // its two promoted apps' icons, the recipe photograph and the web manifest's app icons.
 import { Buffer } from 'node:buffer';
 import {
   ACCENT,
+  loadRegions,
   mix,
   n,
   polyPath,
@@ -15,6 +17,7 @@ import {
   smoothPath,
   svgDoc,
 } from './art-lib.mjs';
+import { loadDiagramArt, silhouette } from './art-diagrams.mjs';
 
 const CREAM = '#f1e4cc';
 const SERIF = 'DejaVu Serif, Liberation Serif, serif';
@@ -22,7 +25,12 @@ const SERIF = 'DejaVu Serif, Liberation Serif, serif';
 // ---------------------------------------------------------------------------------------------
 // Home banners: a ribbon, its normal face on top and its pressed face below (600 × 180 each).
 
-function ribbon(y, pressed) {
+/**
+ * @param {number} y top of the face in the sprite
+ * @param {boolean} pressed
+ * @param {(colour: string) => string} emblem the animal drawn in a colour, placed on the band
+ */
+function ribbon(y, pressed, emblem) {
   const band = pressed ? [shade(ACCENT, 0.05), shade(ACCENT, -0.3)] : ['#2b2321', '#120e0d'];
   const tail = pressed ? [shade(ACCENT, -0.25), shade(ACCENT, -0.5)] : ['#1f1918', '#0a0808'];
   const fold = pressed ? shade(ACCENT, -0.65) : '#000000';
@@ -49,13 +57,6 @@ function ribbon(y, pressed) {
   // The band bows gently, like cloth pulled at its ends.
   const bandD = `M78 ${y + 24}Q300 ${y + 12} 522 ${y + 24}L522 ${y + 144}Q300 ${y + 132} 78 ${y + 144}Z`;
   const inner = `M92 ${y + 36}Q300 ${y + 25} 508 ${y + 36}L508 ${y + 132}Q300 ${y + 121} 92 ${y + 132}Z`;
-  const diamond = (x) =>
-    polyPath([
-      [x, y + 78],
-      [x + 7, y + 84],
-      [x, y + 90],
-      [x - 7, y + 84],
-    ]);
   return (
     `<defs>${defs}</defs>` +
     `<g opacity="0.6" transform="translate(0 5)"><path d="${left}" fill="#000"/><path d="${right}" fill="#000"/><path d="${bandD}" fill="#000"/></g>` +
@@ -76,24 +77,60 @@ function ribbon(y, pressed) {
     `<path d="${bandD}" fill="url(#gloss${id})"/>` +
     `<path d="${inner}" fill="none" stroke="${line}" stroke-opacity="0.85" stroke-width="2"/>` +
     `<path d="${inner}" fill="none" stroke="${line}" stroke-opacity="0.3" stroke-width="1" transform="translate(0 4)"/>` +
-    `<path d="${diamond(112)}" fill="${line}" opacity="0.85"/><path d="${diamond(488)}" fill="${line}" opacity="0.85"/>` +
-    `<path d="M124 ${y + 84}H150M450 ${y + 84}H476" stroke="${line}" stroke-opacity="0.6" stroke-width="2"/>`
+    `<g transform="translate(0 ${y})">${emblem(line)}</g>`
   );
 }
 
+// Home banners in order, each with its animal on both ends of the band.
+const BANNER_ANIMALS = ['beef', 'lamb', 'veal', 'goat'];
+const EMBLEM_HEIGHT = 62;
+const EMBLEM_CENTRES = [170, 430];
+
+/**
+ * The animal's silhouette, twice: at the left facing out to the left, mirrored at the right.
+ * @param {import('./art-lib.mjs').RegionsModule} regionsModule
+ * @param {Record<string, import('./art-diagrams.mjs').DiagramArt>} art
+ * @param {string} key
+ * @returns {(colour: string) => string}
+ */
+function bannerEmblem(regionsModule, art, key) {
+  const diagram = regionsModule.diagrams[/** @type {import('./art-lib.mjs').AnimalKey} */ (key)];
+  const look = art[key];
+  return (colour) => {
+    const { svg, bounds } = silhouette(diagram, look, colour);
+    const k = EMBLEM_HEIGHT / (bounds.y1 - bounds.y0);
+    const cx = (bounds.x0 + bounds.x1) / 2;
+    const cy = (bounds.y0 + bounds.y1) / 2;
+    return EMBLEM_CENTRES.map(
+      (x, i) =>
+        `<g opacity="0.92" transform="translate(${x} 86) scale(${n(i ? -k : k)} ${n(k)}) translate(${n(-cx)} ${n(-cy)})">${svg}</g>`,
+    ).join('');
+  };
+}
+
+/** @param {(rel: string, svg: string) => Promise<void>} out */
 async function banners(out) {
-  const svg = svgDoc(600, 360, ribbon(0, false) + ribbon(180, true));
-  for (let i = 1; i <= 4; i++) await out(`img/banner-${i}-sprite.png`, svg);
+  const regionsModule = await loadRegions();
+  const art = await loadDiagramArt();
+  for (let i = 0; i < BANNER_ANIMALS.length; i++) {
+    const emblem = bannerEmblem(regionsModule, art, BANNER_ANIMALS[i]);
+    await out(
+      `img/banner-${i + 1}-sprite.png`,
+      svgDoc(600, 360, ribbon(0, false, emblem) + ribbon(180, true, emblem)),
+    );
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Dividers
 
+/** @type {(id: string, colour: string, peak: number) => string} */
 const fadeX = (id, colour, peak) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${colour}" stop-opacity="0"/>` +
   `<stop offset="0.2" stop-color="${colour}" stop-opacity="${peak}"/><stop offset="0.8" stop-color="${colour}" stop-opacity="${peak}"/>` +
   `<stop offset="1" stop-color="${colour}" stop-opacity="0"/></linearGradient>`;
 
+/** @param {(rel: string, svg: string) => Promise<void>} out */
 async function dividers(out) {
   // Under the top bar: a red rule with a darker edge above and a shadow below.
   await out(
@@ -136,6 +173,7 @@ async function dividers(out) {
 // Background tile: dark glazed subway tiles in offset rows, computed pixel by pixel so the
 // picture repeats without a seam (each grout line is split between opposite edges).
 
+/** @param {string} file */
 async function backgroundTile(file) {
   const S = 400;
   const TW = 200;
@@ -143,6 +181,7 @@ async function backgroundTile(file) {
   const rand = random('bg-tile');
   const tones = Array.from({ length: 16 }, () => rand.range(-2.5, 2.5));
   const data = Buffer.alloc(S * S * 3);
+  /** @type {(x: number, y: number) => number} */
   const noise = (x, y) => {
     let h = Math.imul(x * 374761393 + y * 668265263, 1274126177) >>> 0;
     h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0;
@@ -184,6 +223,7 @@ const RAM =
   // A ram's head from the front: a long face and horns curled round on each side.
   'M-26 -50L26 -50L34 -20L22 30C18 44 -18 44 -22 30L-34 -20Z';
 
+/** @param {1 | -1} side */
 function ramHorn(side) {
   const s = side;
   return (
@@ -192,7 +232,12 @@ function ramHorn(side) {
   );
 }
 
+/**
+ * @param {string} word
+ * @param {string} emblem
+ */
 function logo(word, emblem) {
+  /** @type {(text: string, size: number, y: number, spacing: number, weight?: number) => string} */
   const letters = (text, size, y, spacing, weight = 700) =>
     `<text x="150" y="${y}" font-family="${SERIF}" font-weight="${weight}" font-size="${size}" letter-spacing="${spacing}" fill="${CREAM}" text-anchor="middle">${text}</text>`;
   return svgDoc(
@@ -208,6 +253,7 @@ function logo(word, emblem) {
   );
 }
 
+/** @param {(rel: string, svg: string) => Promise<void>} out */
 async function logos(out) {
   const bull = `<path d="${BULL}" fill="${ACCENT}"/><ellipse cx="-12" cy="28" rx="4" ry="6" fill="#140f0e"/><ellipse cx="12" cy="28" rx="4" ry="6" fill="#140f0e"/>`;
   const ram =
@@ -221,6 +267,7 @@ async function logos(out) {
 // ---------------------------------------------------------------------------------------------
 // The two promoted apps' icons, 160 × 160 px.
 
+/** @param {(rel: string, svg: string) => Promise<void>} out */
 async function appIcons(out) {
   const rand = random("Butcher's Block");
   let grain = '';
@@ -368,6 +415,10 @@ function recipeHero() {
 // ---------------------------------------------------------------------------------------------
 // Web manifest icons: a cleaver in accent red with a V cut out of its blade, on black.
 
+/**
+ * @param {number} size
+ * @param {boolean} maskable
+ */
 function appMark(size, maskable) {
   const scale = maskable ? 0.72 : 0.9;
   const mark =
@@ -389,7 +440,9 @@ function appMark(size, maskable) {
 }
 
 export async function generateDecor() {
+  /** @type {string[]} */
   const written = [];
+  /** @type {(rel: string, svg: string) => Promise<void>} */
   const out = async (rel, svg) => {
     const file = publicFile(...rel.split('/'));
     await renderPng(svg, file);

@@ -280,6 +280,7 @@ export async function loadAppModule(path) {
 }
 
 /** @typedef {typeof import('../src/views/templates/regions')} RegionsModule */
+/** @typedef {import('../src/views/templates/regions').AnimalKey} AnimalKey */
 
 /**
  * The diagram regions, read from the app's own TypeScript module so art and image maps agree.

@@ -1,6 +1,8 @@
-// Contact sheets for looking at the generated pictures the way a phone shows them:
-// cut pictures as 50 px list circles and 240 px card discs, diagrams, icons and banners
-// over the app's background. Output goes to contact-sheet/ (not committed).
+// @ts-check
+// `node scripts/contact-sheet.mjs [cuts|diagrams|ui]`: contact sheets for looking at the
+// generated pictures the way a phone shows them: one page per animal with every cut picture
+// as a 240 px card disc and its name, all cuts as 50 px list circles, the diagrams, icons and
+// banners over the app's background. Output goes to contact-sheet/ (not committed).
 import { Buffer } from 'node:buffer';
 import { mkdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -13,6 +15,7 @@ const OUT = join(ROOT, 'contact-sheet');
 const DENSITY = 2; // device pixels per CSS pixel, as on the phone
 const FONT = 'Liberation Sans, Arial, sans-serif';
 
+/** @type {(file: string, css: number) => Promise<Buffer>} */
 const circle = async (file, css) => {
   const px = css * DENSITY;
   const mask = Buffer.from(
@@ -25,11 +28,16 @@ const circle = async (file, css) => {
     .toBuffer();
 };
 
+/** @type {(w: number, h: number, label: string, size?: number, colour?: string) => Buffer} */
 const text = (w, h, label, size = 11, colour = '#ffffff') =>
   Buffer.from(
     `<svg width="${w}" height="${h}"><text x="${w / 2}" y="${size * DENSITY}" font-family="${FONT}" font-size="${size * DENSITY}" fill="${colour}" text-anchor="middle">${esc(label)}</text></svg>`,
   );
 
+/**
+ * @param {number} width
+ * @param {number} height
+ */
 async function background(width, height) {
   const tile = join(PUBLIC, 'img/bg-tile.jpg');
   if (!existsSync(tile)) return sharp({ create: { width, height, channels: 4, background: '#141110' } });
@@ -46,12 +54,19 @@ async function background(width, height) {
   return sharp(base);
 }
 
+/**
+ * @param {string} file
+ * @param {number} width
+ * @param {number} height
+ * @param {import('sharp').OverlayOptions[]} layers
+ */
 async function sheet(file, width, height, layers) {
   const bg = await background(width, height);
   await bg.composite(layers).png().toFile(join(OUT, file));
   console.log('contact sheet', join('contact-sheet', file));
 }
 
+/** @param {import('./art-cuts.mjs').Dictionary} dictionary */
 async function cutSheets(dictionary) {
   const cutImagePath = await loadCutImagePath();
   const names = cutNames(dictionary);
@@ -123,7 +138,9 @@ async function diagramSheet() {
 }
 
 async function uiSheet() {
+  /** @type {import('sharp').OverlayOptions[]} */
   const layers = [];
+  /** @type {(rel: string, left: number, top: number, cssW: number, cssH: number, opts?: { extract?: import('sharp').Region, flip?: boolean }) => Promise<void>} */
   const put = async (rel, left, top, cssW, cssH, opts = {}) => {
     const f = join(PUBLIC, rel);
     if (!existsSync(f)) return;
@@ -137,6 +154,7 @@ async function uiSheet() {
     if (opts.flip) img = img.flop();
     layers.push({ input: await img.png().toBuffer(), left: left * DENSITY, top: top * DENSITY });
   };
+  /** @type {(s: string, left: number, top: number, size?: number) => number} */
   const label = (s, left, top, size = 11) =>
     layers.push({
       input: text(300 * DENSITY, 16 * DENSITY, s, size, '#bbbbbb'),
