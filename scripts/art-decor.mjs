@@ -83,8 +83,8 @@ function ribbon(y, pressed, emblem) {
 
 // Home banners in order, each with its animal on both ends of the band.
 const BANNER_ANIMALS = ['beef', 'lamb', 'veal', 'goat'];
-const EMBLEM_HEIGHT = 62;
-const EMBLEM_CENTRES = [170, 430];
+const EMBLEM_HEIGHT = 54;
+const EMBLEM_CENTRES = [136, 464];
 
 /**
  * The animal's silhouette, twice: at the left facing out to the left, mirrored at the right.
