@@ -4,6 +4,7 @@
 import { n, polyPath, shade, smoothPath } from './art-lib.mjs';
 import { COLOURS } from './art-cut-presets.mjs';
 import { TAU } from './art-cut-geometry.mjs';
+import { noise } from './art-cut-texture.mjs';
 
 /** @typedef {import('./art-cut-geometry.mjs').Sketch} Sketch */
 /** @typedef {import('./art-cut-geometry.mjs').Bounds} Bounds */
@@ -91,9 +92,12 @@ export function boneRing(sk, x, y, r, marrowRatio = 0.6) {
     const d = sk.rand() * mr * 0.7;
     dots += `<circle cx="${n(x + Math.cos(a) * d)}" cy="${n(y + Math.sin(a) * d)}" r="${n(sk.rand.range(0.8, 2))}" fill="${MARROW_DARK}" opacity="0.6"/>`;
   }
+  const ring = `M${n(x - r)} ${n(y)}a${n(r)} ${n(r)} 0 1 0 ${n(r * 2)} 0a${n(r)} ${n(r)} 0 1 0 ${n(-r * 2)} 0Z`;
   return (
     `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${fill}" stroke="${BONE_SHADE}" stroke-width="1.5"/>` +
+    sawnBone(sk, ring, { x0: x - r, y0: y - r, x1: x + r, y1: y + r }) +
     `<circle cx="${n(x)}" cy="${n(y)}" r="${n(mr)}" fill="${marrowFill}"/>` +
+    `<circle cx="${n(x)}" cy="${n(y)}" r="${n(mr)}" fill="none" stroke="${BONE_SHADE}" stroke-opacity="0.8" stroke-width="1.2"/>` +
     dots
   );
 }
@@ -145,5 +149,32 @@ export function tBone(sk, b, clipId) {
     [b.x1 - w * 0.06, b.y0 + (b.y1 - b.y0) * 0.24],
     [stemX, topY + stemW * 0.4],
   ]);
-  return `<g clip-path="url(#${clipId})"><path d="${stem}" fill="${fill}" stroke="${BONE_SHADE}" stroke-width="1.5"/><path d="${bar}" fill="${fill}" stroke="${BONE_SHADE}" stroke-width="1.5"/></g>`;
+  return (
+    `<g clip-path="url(#${clipId})"><path d="${stem}" fill="${fill}" stroke="${BONE_SHADE}" stroke-width="1.5"/><path d="${bar}" fill="${fill}" stroke="${BONE_SHADE}" stroke-width="1.5"/>` +
+    sawnBone(sk, stem + bar, b) +
+    '</g>'
+  );
+}
+
+/**
+ * The face of sawn bone: ivory, with the fine pits of spongy bone and a blush of marrow.
+ * @param {Sketch} sk
+ * @param {string} d the bone's outline
+ * @param {Bounds} b
+ */
+function sawnBone(sk, d, b) {
+  const clip = sk.clip(d);
+  return (
+    `<g clip-path="url(#${clip})">` +
+    noise(sk, b, {
+      freq: [0.16, 0.16],
+      octaves: 2,
+      colour: BONE_SHADE,
+      threshold: 0.52,
+      slope: 6,
+      max: 0.55,
+    }) +
+    noise(sk, b, { freq: [0.05, 0.05], octaves: 2, colour: MARROW, threshold: 0.56, slope: 4, max: 0.22 }) +
+    '</g>'
+  );
 }

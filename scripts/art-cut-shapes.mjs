@@ -51,7 +51,13 @@ export const SHAPES = {
           }
           out += `<g clip-path="url(#${clipId})" filter="url(#soft)"><path d="${smoothPath(pts, false)}" stroke="${sk.pal.fat}" stroke-width="9" fill="none" stroke-linecap="round" opacity="0.85"/></g>`;
         }
-        if (bone === 't') out += tBone(sk, fb, clipId);
+        if (bone === 't') {
+          // Beyond the bone's stem lies the fillet: finer, paler and almost free of marbling.
+          const stemX = fb.x0 + (fb.x1 - fb.x0) * 0.62;
+          out += `<rect x="${n(stemX)}" y="${n(fb.y0)}" width="${n(fb.x1 - stemX)}" height="${n(fb.y1 - fb.y0)}" fill="${sk.pal.meat}" fill-opacity="0.55" clip-path="url(#${clipId})"/>`;
+          out += `<rect x="${n(stemX)}" y="${n(fb.y0)}" width="${n(fb.x1 - stemX)}" height="${n(fb.y1 - fb.y0)}" fill="${sk.pal.light}" fill-opacity="0.18" clip-path="url(#${clipId})"/>`;
+          out += tBone(sk, fb, clipId);
+        }
         if (bone === 'blade') {
           const y = fb.y0 + (fb.y1 - fb.y0) * 0.55;
           out += boneBar(sk, fb.x0 + 20, y + 10, fb.x1 - 30, y - 18, 9);
@@ -211,7 +217,7 @@ export const SHAPES = {
             const r = (fb.x1 - fb.x0) * 0.5;
             out += `<path d="M${n(cx + Math.cos(a) * r * 0.25)} ${n(cy + Math.sin(a) * r * 0.22)}Q${n(cx + Math.cos(a + 0.4) * r * 0.6)} ${n(cy + Math.sin(a + 0.4) * r * 0.5)} ${n(cx + Math.cos(a) * r * 1.1)} ${n(cy + Math.sin(a) * r)}" stroke="${row.silver ? '#eceef2' : sk.pal.fat}" stroke-width="3.5" fill="none" opacity="0.8"/>`;
           }
-          if (bone === 'marrow') out += boneRing(sk, cx, cy, 30 * s * k, 0.64);
+          if (bone === 'marrow') out += boneRing(sk, cx, cy, 36 * s * k, 0.6);
           if (bone === 'round') out += boneRing(sk, cx + 18, cy - 4, 15 * s * k, 0.5);
           if (bone === 'vertebra') out += vertebra(sk, cx, cy + 6, 15 * s * k);
           return `<g clip-path="url(#${clipId})">${out}</g>`;

@@ -244,7 +244,21 @@ export function sheen(sk, clipId, b, strength = 0.22) {
     cy,
     r,
   );
-  return `<rect x="${n(b.x0)}" y="${n(b.y0)}" width="${n(b.x1 - b.x0)}" height="${n(b.y1 - b.y0)}" fill="${fill}" clip-path="url(#${clipId})"/>`;
+  // Wet gloss: a few soft glints where the light falls, one of them crisp.
+  let glints = '';
+  const w = b.x1 - b.x0;
+  const h = b.y1 - b.y0;
+  for (let i = 0; i < 3; i++) {
+    const gx = cx + sk.rand.range(-0.18, 0.22) * w;
+    const gy = cy + sk.rand.range(-0.12, 0.14) * h;
+    const rx = sk.rand.range(0.05, 0.12) * w;
+    glints += `<ellipse cx="${n(gx)}" cy="${n(gy)}" rx="${n(rx)}" ry="${n(rx * sk.rand.range(0.18, 0.35))}" transform="rotate(${n(sk.rand.range(-30, 10))} ${n(gx)} ${n(gy)})" opacity="${n(strength * 1.3)}"/>`;
+  }
+  return (
+    `<g clip-path="url(#${clipId})"><rect x="${n(b.x0)}" y="${n(b.y0)}" width="${n(w)}" height="${n(h)}" fill="${fill}"/>` +
+    `<g fill="#ffffff" filter="url(#blot)">${glints}</g>` +
+    `<g fill="#ffffff" filter="url(#soft)" transform="translate(${n(cx)} ${n(cy)}) scale(0.35) translate(${n(-cx)} ${n(-cy)})">${glints}</g></g>`
+  );
 }
 
 /**
