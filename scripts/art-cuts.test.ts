@@ -21,6 +21,7 @@ describe('art rows of content/art/cuts.json', () => {
     ],
     ['a leg with the bone sawn short', { shape: 'leg', bone: 'stub', fat: 'cap', marbling: 0.2 }],
     ['a boneless shank', { shape: 'shank', bone: false }],
+    ['a darker, coarse-grained roast', { shape: 'roast', variant: 'flat', tone: -0.4, coarse: 0.9 }],
   ])('accepts %s', (_label, row) => {
     expect(checkRow(CUT, row)).toEqual(row);
   });
@@ -44,6 +45,8 @@ describe('art rows of content/art/cuts.json', () => {
     ['marbling given as text', { shape: 'steak', marbling: 'high' }, /marbling must be a number/],
     ['a negative count', { shape: 'chop', count: -1 }, /count must be a number/],
     ['silverskin given as a number', { shape: 'fillet', silver: 1 }, /silver must be true or false/],
+    ['a tone beyond paler', { shape: 'steak', tone: 1.5 }, /tone must be a number from -1/],
+    ['a coarseness above 1', { shape: 'roast', coarse: 2 }, /coarse must be a number from 0 to 1/],
     ['a list instead of a row', [], /not an object/],
     ['nothing', null, /not an object/],
   ])('rejects %s, naming the cut', (_label, row, message) => {
