@@ -633,7 +633,18 @@ export function cubes(sk, row, opts) {
     const side2 = [low, right, [right[0], right[1] + h], [low[0], low[1] + h]];
     shadow += `<path d="${polyPath([...topFace, [right[0], right[1] + h], [low[0], low[1] + h], [left[0], left[1] + h]])}"/>`;
     const fatty = rand() < (row.marbling ?? 0.3);
-    body += `<path d="${polyPath(side1)}" fill="${fatty ? pal.fatShade : pal.outer}" stroke="${pal.dark}" stroke-opacity="0.4" stroke-linejoin="round" stroke-width="2"/>`;
+    body += `<path d="${polyPath(side1)}" fill="${pal.outer}" stroke="${pal.dark}" stroke-opacity="0.4" stroke-linejoin="round" stroke-width="2"/>`;
+    if (fatty) {
+      // A seam of fat running through the cube, seen on its side.
+      const at = rand.range(0.3, 0.6);
+      const band = [
+        [left[0], left[1] + h * at],
+        [low[0], low[1] + h * at],
+        [low[0], low[1] + h * (at + 0.13)],
+        [left[0], left[1] + h * (at + 0.13)],
+      ];
+      body += `<path d="${polyPath(band)}" fill="${pal.fat}" opacity="0.8"/>`;
+    }
     body += `<path d="${polyPath(side2)}" fill="${pal.dark}" stroke="${pal.dark}" stroke-linejoin="round" stroke-width="2"/>`;
     const tb = bounds(topFace);
     const topFill = sk.linear(

@@ -285,7 +285,7 @@ export function bundles(sk, fb, count) {
       y + q.y,
     ]);
     const tone = rand() < 0.5 ? mix(pal.meat, pal.light, 0.25) : mix(pal.meat, pal.dark, 0.2);
-    out += `<path d="${smoothPath(outline)}" fill="${tone}" fill-opacity="0.5" stroke="#f2e9e6" stroke-opacity="0.18" stroke-width="1.6"/>`;
+    out += `<path d="${smoothPath(outline)}" fill="${tone}" fill-opacity="0.4"/>`;
   }
   return out;
 }
