@@ -4,7 +4,6 @@
 import { Buffer } from 'node:buffer';
 import {
   ACCENT,
-  loadRegions,
   mix,
   n,
   polyPath,
@@ -17,7 +16,6 @@ import {
   smoothPath,
   svgDoc,
 } from './art-lib.mjs';
-import { loadDiagramArt, silhouette } from './art-diagrams.mjs';
 
 const CREAM = '#f1e4cc';
 const SERIF = 'DejaVu Serif, Liberation Serif, serif';
@@ -28,7 +26,7 @@ const SERIF = 'DejaVu Serif, Liberation Serif, serif';
 /**
  * @param {number} y top of the face in the sprite
  * @param {boolean} pressed
- * @param {(colour: string) => string} emblem the animal drawn in a colour, placed on the band
+ * @param {(colour: string, ink: string) => string} emblem the animal drawn in a colour, placed on the band
  */
 function ribbon(y, pressed, emblem) {
   const band = pressed ? [shade(ACCENT, 0.05), shade(ACCENT, -0.3)] : ['#2b2321', '#120e0d'];
@@ -77,43 +75,96 @@ function ribbon(y, pressed, emblem) {
     `<path d="${bandD}" fill="url(#gloss${id})"/>` +
     `<path d="${inner}" fill="none" stroke="${line}" stroke-opacity="0.85" stroke-width="2"/>` +
     `<path d="${inner}" fill="none" stroke="${line}" stroke-opacity="0.3" stroke-width="1" transform="translate(0 4)"/>` +
-    `<g transform="translate(0 ${y})">${emblem(line)}</g>`
+    `<g transform="translate(0 ${y})">${emblem(line, band[1])}</g>`
   );
 }
 
-// Home banners in order, each with its animal on both ends of the band.
+// Home banners in order, each with its animal's head at both ends of the band.
 const BANNER_ANIMALS = ['beef', 'lamb', 'veal', 'goat'];
-const EMBLEM_HEIGHT = 54;
-const EMBLEM_CENTRES = [136, 464];
+const EMBLEM_SCALE = 0.36;
+const EMBLEM_CENTRES = [140, 460];
+
+/** @type {(cx: number, cy: number, rx: number, ry: number, angle: number, fill: string) => string} */
+const ellipse = (cx, cy, rx, ry, angle, fill) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" transform="rotate(${angle} ${cx} ${cy})" fill="${fill}"/>`;
 
 /**
- * The animal's silhouette, twice: at the left facing out to the left, mirrored at the right.
- * @param {import('./art-lib.mjs').RegionsModule} regionsModule
- * @param {Record<string, import('./art-diagrams.mjs').DiagramArt>} art
+ * An animal's head seen from the front, in a box of about 200 × 190 around the origin:
+ * the steer broad with short horns, the lamb with its ears out and a woolly crown, the calf
+ * hornless with large ears, the goat narrow with swept-back horns and a beard.
  * @param {string} key
- * @returns {(colour: string) => string}
+ * @param {string} fill
+ * @param {string} ink the eyes and nostrils
  */
-function bannerEmblem(regionsModule, art, key) {
-  const diagram = regionsModule.diagrams[/** @type {import('./art-lib.mjs').AnimalKey} */ (key)];
-  const look = art[key];
-  return (colour) => {
-    const { svg, bounds } = silhouette(diagram, look, colour);
-    const k = EMBLEM_HEIGHT / (bounds.y1 - bounds.y0);
-    const cx = (bounds.x0 + bounds.x1) / 2;
-    const cy = (bounds.y0 + bounds.y1) / 2;
-    return EMBLEM_CENTRES.map(
-      (x, i) =>
-        `<g opacity="0.92" transform="translate(${x} 86) scale(${n(i ? -k : k)} ${n(k)}) translate(${n(-cx)} ${n(-cy)})">${svg}</g>`,
+function animalHead(key, fill, ink) {
+  const eyes = (y = -14, x = 17) =>
+    `<circle cx="${-x}" cy="${y}" r="4.5" fill="${ink}"/><circle cx="${x}" cy="${y}" r="4.5" fill="${ink}"/>`;
+  const nostrils = (y = 28, x = 11) =>
+    `<ellipse cx="${-x}" cy="${y}" rx="3.5" ry="5" fill="${ink}"/><ellipse cx="${x}" cy="${y}" rx="3.5" ry="5" fill="${ink}"/>`;
+  if (key === 'beef') return `<path d="${BULL}" fill="${fill}"/>` + eyes(-16, 19) + nostrils(28, 12);
+  if (key === 'lamb') {
+    let wool = '';
+    for (const [x, y] of [
+      [-24, -52],
+      [-8, -60],
+      [8, -60],
+      [24, -52],
+      [-14, -44],
+      [14, -44],
+      [0, -50],
+    ])
+      wool += `<circle cx="${x}" cy="${y}" r="13" fill="${fill}" stroke="${ink}" stroke-opacity="0.35" stroke-width="2"/>`;
+    return (
+      ellipse(-52, -30, 32, 12, 18, fill) +
+      ellipse(52, -30, 32, 12, -18, fill) +
+      `<path d="${RAM}" fill="${fill}"/>` +
+      wool +
+      eyes(-12, 16) +
+      nostrils(30, 9)
+    );
+  }
+  if (key === 'veal') {
+    const face = 'M-36 -46C-22 -58 22 -58 36 -46L40 -14L24 32C20 44 -20 44 -24 32L-40 -14Z';
+    return (
+      ellipse(-62, -34, 36, 15, 12, fill) +
+      ellipse(62, -34, 36, 15, -12, fill) +
+      `<path d="${face}" fill="${fill}"/>` +
+      `<path d="M-10 -56C-6 -66 6 -66 10 -56Z" fill="${fill}"/>` +
+      eyes(-12, 19) +
+      nostrils(28, 11)
+    );
+  }
+  const face = 'M-24 -48C-12 -56 12 -56 24 -48L30 -14L16 34C12 44 -12 44 -16 34L-30 -14Z';
+  const horn = (/** @type {number} */ side) =>
+    `<path d="M${-14 * side} -50C${-22 * side} -80 ${-42 * side} -96 ${-64 * side} -96" fill="none" stroke="${fill}" stroke-width="12" stroke-linecap="round"/>`;
+  return (
+    horn(1) +
+    horn(-1) +
+    ellipse(-46, -22, 28, 10, 30, fill) +
+    ellipse(46, -22, 28, 10, -30, fill) +
+    `<path d="${face}" fill="${fill}"/>` +
+    `<path d="M-12 38C-8 56 -4 74 0 84C4 74 8 56 12 38Z" fill="${fill}"/>` +
+    eyes(-14, 14) +
+    nostrils(28, 8)
+  );
+}
+
+/**
+ * @param {string} key
+ * @returns {(colour: string, ink: string) => string}
+ */
+function bannerEmblem(key) {
+  return (colour, ink) =>
+    EMBLEM_CENTRES.map(
+      (x) =>
+        `<g opacity="0.92" transform="translate(${x} 88) scale(${EMBLEM_SCALE})">${animalHead(key, colour, ink)}</g>`,
     ).join('');
-  };
 }
 
 /** @param {(rel: string, svg: string) => Promise<void>} out */
 async function banners(out) {
-  const regionsModule = await loadRegions();
-  const art = await loadDiagramArt();
   for (let i = 0; i < BANNER_ANIMALS.length; i++) {
-    const emblem = bannerEmblem(regionsModule, art, BANNER_ANIMALS[i]);
+    const emblem = bannerEmblem(BANNER_ANIMALS[i]);
     await out(
       `img/banner-${i + 1}-sprite.png`,
       svgDoc(600, 360, ribbon(0, false, emblem) + ribbon(180, true, emblem)),

@@ -326,41 +326,8 @@ function diagramSvg(regionsModule, diagram, art) {
   );
 }
 
-/**
- * The animal's outline in one colour, as the diagram draws it (primals, hide rim, head, tail,
- * hooves and fleece), for small emblems such as the home banners.
- * @param {Diagram} diagram
- * @param {DiagramArt} art
- * @param {string} fill
- * @returns {{ svg: string, bounds: { x0: number, y0: number, x1: number, y1: number } }}
- */
-export function silhouette(diagram, art, fill) {
-  const body = diagram.regions.map((r) => polyPath(pairs(r.coords))).join('');
-  const parts = art.parts.map((p) => `<path d="${smoothPath(pairs(p.points), true, 0.6)}"/>`).join('');
-  const fleece = art.fleece ? fleeceSvg([...diagram.regions], fill) : '';
-  const all = [
-    ...diagram.regions.flatMap((r) => pairs(r.coords)),
-    ...art.parts.flatMap((p) => pairs(p.points)),
-  ];
-  const xs = all.map((q) => q[0]);
-  const ys = all.map((q) => q[1]);
-  const pad = 6;
-  return {
-    svg:
-      `<g fill="${fill}" stroke="${fill}"><path d="${body}" stroke-width="9" stroke-linejoin="round"/>` +
-      `<g stroke="none">${parts}</g></g>` +
-      fleece.replace(/stroke="[^"]*"/, 'stroke="none"'),
-    bounds: {
-      x0: Math.min(...xs) - pad,
-      y0: Math.min(...ys) - pad,
-      x1: Math.max(...xs) + pad,
-      y1: Math.max(...ys) + pad,
-    },
-  };
-}
-
 /** @returns {Promise<Record<string, DiagramArt>>} */
-export async function loadDiagramArt() {
+async function loadDiagramArt() {
   return JSON.parse(await readFile(join(ROOT, 'content/art/diagrams.json'), 'utf8'));
 }
 
