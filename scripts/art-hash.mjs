@@ -1,3 +1,4 @@
+// @ts-check
 // The fingerprint of everything the committed pictures are made from: the generator
 // sources (scripts/art*.mjs), their parameter files (content/art/*), the diagram regions
 // and the cut names of the dictionary. `npm run art` stores it in content/art.hash; a unit
