@@ -6,7 +6,16 @@ import { Buffer } from 'node:buffer';
 import { readdir, readFile, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { ROOT, loadAppModule, mix, n, publicFile, renderJpeg, svgDoc } from './art-lib.mjs';
+import {
+  ROOT,
+  catalogueCutNames,
+  loadCutsModule,
+  mix,
+  n,
+  publicFile,
+  renderJpeg,
+  svgDoc,
+} from './art-lib.mjs';
 import { COLOURS, SHAPE_DATA } from './art-cut-presets.mjs';
 import { Sketch } from './art-cut-geometry.mjs';
 import { SHAPES } from './art-cut-shapes.mjs';
@@ -234,53 +243,26 @@ export async function cutPictureSvg(animal, name, row) {
   return cutSvg(animal, name, row, await measureFit(animal, name, row));
 }
 
-/** @typedef {Record<string, Record<string, Record<string, unknown>>>} Dictionary the parsed cuts.json */
-/** @typedef {{ cutImagePath: (animal: string, name: string) => string }} CutPaths */
-
-/**
- * The app's own cut image path rule (src/lib/cuts.ts), so pictures land where the screens look.
- * @returns {Promise<CutPaths['cutImagePath']>}
- */
-export async function loadCutImagePath() {
-  const module = /** @type {CutPaths} */ (await loadAppModule('src/lib/cuts.ts'));
-  return module.cutImagePath;
-}
-
-/**
- * Every cut of the dictionary as [animal, cut name], in file order.
- * @param {Dictionary} dictionary
- * @returns {[string, string][]}
- */
-export function cutNames(dictionary) {
-  /** @type {[string, string][]} */
-  const out = [];
-  for (const [animal, primals] of Object.entries(dictionary)) {
-    for (const cuts of Object.values(primals)) for (const name of Object.keys(cuts)) out.push([animal, name]);
-  }
-  return out;
-}
-
 /**
  * Checks every row of content/art/cuts.json and that every cut of the dictionary has one.
- * @param {Dictionary} dictionary
+ * @param {[string, string][]} names every cut as [animal, cut name]
  * @returns {Promise<Map<string, CutRow>>} the rows by "Animal/Cut name"
  */
-export async function readCutRows(dictionary) {
+export async function readCutRows(names) {
   /** @type {Record<string, unknown>} */
   const params = JSON.parse(await readFile(join(ROOT, 'content/art/cuts.json'), 'utf8'));
-  const names = cutNames(dictionary);
   const missing = names.filter(([a, c]) => !Object.hasOwn(params, a + '/' + c)).map(([a, c]) => a + '/' + c);
   if (missing.length) throw new Error('content/art/cuts.json has no row for: ' + missing.join(', '));
   return new Map(Object.entries(params).map(([cut, row]) => [cut, checkRow(cut, row)]));
 }
 
-/** @param {Dictionary} dictionary */
-export async function generateCuts(dictionary) {
-  const rows = await readCutRows(dictionary);
-  const cutImagePath = await loadCutImagePath();
+export async function generateCuts() {
+  const names = await catalogueCutNames();
+  const rows = await readCutRows(names);
+  const { cutImagePath } = await loadCutsModule();
   /** @type {Set<string>} */
   const written = new Set();
-  for (const [animal, name] of cutNames(dictionary)) {
+  for (const [animal, name] of names) {
     const file = publicFile(cutImagePath(animal, name));
     const row = /** @type {CutRow} */ (rows.get(animal + '/' + name));
     await renderJpeg(await cutPictureSvg(animal, name, row), file, 82);

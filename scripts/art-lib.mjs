@@ -2,7 +2,7 @@
 // Shared helpers of the art generators: paths, a seeded random source, SVG rendering
 // through sharp, smooth outlines and the text metrics used to fit labels.
 import { Buffer } from 'node:buffer';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -277,6 +277,27 @@ export async function loadAppModule(path) {
     root: ROOT,
   });
   return module;
+}
+
+/** @typedef {typeof import('../src/lib/cuts')} CutsModule */
+
+/**
+ * The app's own cut module (src/lib/cuts.ts): its dictionary walk and cut picture path rule,
+ * so the pictures are drawn for exactly the cuts the screens show, where the screens look.
+ * @returns {Promise<CutsModule>}
+ */
+export async function loadCutsModule() {
+  return /** @type {CutsModule} */ (await loadAppModule('src/lib/cuts.ts'));
+}
+
+/**
+ * Every cut of the packaged dictionary as [animal, cut name], in catalogue order.
+ * @returns {Promise<[string, string][]>}
+ */
+export async function catalogueCutNames() {
+  const { allCuts, parseCutDictionary } = await loadCutsModule();
+  const text = await readFile(join(ROOT, 'public/data/cuts.json'), 'utf8');
+  return allCuts(parseCutDictionary(text)).map((cut) => [cut.animal, cut.name]);
 }
 
 /** @typedef {typeof import('../src/views/templates/regions')} RegionsModule */

@@ -4,12 +4,11 @@
 // as a 240 px card disc and its name, all cuts as 50 px list circles, the diagrams, icons and
 // banners over the app's background. Output goes to contact-sheet/ (not committed).
 import { Buffer } from 'node:buffer';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { ROOT, PUBLIC, esc } from './art-lib.mjs';
-import { cutNames, loadCutImagePath } from './art-cuts.mjs';
+import { ROOT, PUBLIC, catalogueCutNames, esc, loadCutsModule } from './art-lib.mjs';
 
 const OUT = join(ROOT, 'contact-sheet');
 const DENSITY = 2; // device pixels per CSS pixel, as on the phone
@@ -66,10 +65,9 @@ async function sheet(file, width, height, layers) {
   console.log('contact sheet', join('contact-sheet', file));
 }
 
-/** @param {import('./art-cuts.mjs').Dictionary} dictionary */
-async function cutSheets(dictionary) {
-  const cutImagePath = await loadCutImagePath();
-  const names = cutNames(dictionary);
+async function cutSheets() {
+  const { cutImagePath } = await loadCutsModule();
+  const names = await catalogueCutNames();
   // Every cut as a list-row circle, a row per animal, the way the cut list shows them.
   const cell = 74 * DENSITY;
   const perRow = 10;
@@ -241,7 +239,6 @@ async function uiSheet() {
 
 await mkdir(OUT, { recursive: true });
 const only = process.argv[2];
-const dictionary = JSON.parse(await readFile(join(PUBLIC, 'data/cuts.json'), 'utf8'));
-if (!only || only === 'cuts') await cutSheets(dictionary);
+if (!only || only === 'cuts') await cutSheets();
 if (!only || only === 'diagrams') await diagramSheet();
 if (!only || only === 'ui') await uiSheet();
