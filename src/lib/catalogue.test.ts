@@ -637,3 +637,34 @@ describe('packaged files', () => {
     expect(assembled.warnings).toEqual([]);
   });
 });
+
+describe('the legend is true to the recipes', () => {
+  const skeleton = JSON.parse(read('../../content/catalogue/skeleton.json')) as {
+    recipes: { meat: string; secondarycut: string; method: string }[];
+  };
+  const stepsOf = (method: string): string[] =>
+    skeleton.recipes
+      .filter((r) => r.method === method)
+      .flatMap((r) => {
+        const recipe = recipes.find((one) => one.meat === r.meat && one.secondarycut === r.secondarycut);
+        return recipe ? [...recipe.ingredients.flat(), ...recipe.instructions] : [];
+      });
+  /** Every size the pattern finds, in millimetres. */
+  const figures = (steps: string[], pattern: RegExp): number[] =>
+    steps.flatMap((step) =>
+      [...step.matchAll(pattern)].map((match) => Number(match[1]) * (match[2] === 'cm' ? 10 : 1)),
+    );
+
+  test.each([
+    ['Pan-fry', 'slices from 4mm thick', /(\d+(?:\.\d+)?) (mm|cm)\b/g, 4, Infinity],
+    ['Barbecue', 'steaks from 5mm thick', /(\d+(?:\.\d+)?) (mm|cm) thick/g, 5, Infinity],
+    ['Casserole', 'pieces of approx. 30–50mm', /into (\d+) (cm) (?:pieces|chunks)/g, 30, 50],
+  ])('%s recipes cut their meat as the legend says: %s', (method, _, pattern, low, high) => {
+    const found = figures(stepsOf(method), pattern);
+    expect(found.length, 'the recipes give such figures').toBeGreaterThan(0);
+    for (const figure of found) {
+      expect(figure).toBeGreaterThanOrEqual(low);
+      expect(figure).toBeLessThanOrEqual(high);
+    }
+  });
+});
