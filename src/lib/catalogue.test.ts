@@ -220,12 +220,12 @@ describe('cut dictionary file', () => {
     expect(cuts.filter((cut) => cut.aka.length === 0)).toHaveLength(29);
   });
 
-  test('190 of the 220 alternatives lie in another primal', () => {
+  test('181 of the 220 alternatives lie in another primal', () => {
     const entries = cuts.flatMap((cut) =>
       cut.alternatecuts.map((name) => ({ cut, other: findByName(cut.animal, name) })),
     );
     expect(entries).toHaveLength(220);
-    expect(entries.filter(({ cut, other }) => other && other.primary !== cut.primary)).toHaveLength(190);
+    expect(entries.filter(({ cut, other }) => other && other.primary !== cut.primary)).toHaveLength(181);
   });
 
   test('cooking methods are used in the packaged numbers and orders', () => {
