@@ -117,6 +117,12 @@ describe('donenessSection', () => {
     );
     expect(el.querySelector('.doneness-done')?.textContent).toBe('Done: Tender & sticky, about 2 h');
     expect(el.querySelector('.doneness-note')?.textContent).toBe(`Rest 15${NBSP}minutes.`);
+    const order = [...(el.querySelector('.doneness')?.children ?? [])].map((child) => child.className);
+    expect(order, 'the rule, then what done looks like, then the rest').toEqual([
+      'doneness-safe',
+      'doneness-done',
+      'doneness-note',
+    ]);
   });
 
   it('gives nothing for a cut with nothing to show', () => {

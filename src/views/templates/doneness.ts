@@ -71,9 +71,7 @@ export function donenessSection(card: DonenessCard | undefined): Html | '' {
           ? html`<p class="doneness-note">
               Centre of the meat, once rested.${card.rest ? ' ' + card.rest + '.' : ''}
             </p>`
-          : card.rest
-            ? html`<p class="doneness-note">${card.rest}.</p>`
-            : ''
+          : ''
       }
       ${
         card.safe
@@ -83,6 +81,7 @@ export function donenessSection(card: DonenessCard | undefined): Html | '' {
           : ''
       }
       ${card.done ? html`<p class="doneness-done"><span>Done:</span> ${card.done}</p>` : ''}
+      ${card.levels.length === 0 && card.rest ? html`<p class="doneness-note">${card.rest}.</p>` : ''}
       ${
         card.belowSafe
           ? html`<p class="doneness-note">
