@@ -15,8 +15,14 @@ const found = (name: string | undefined, cut: string | undefined) => {
 describe('recipe lookup', () => {
   it.each([
     ['no name: the first record of the file', undefined, undefined, ['Beef', 'Cheek', 0]],
-    ['a goat name shared by two cuts, first cut', 'Curry goat', 'Neck chop', ['Goat', 'Neck chop', 3]],
-    ['the same name, other cut', 'Curry goat', 'Forequarter chop', ['Goat', 'Forequarter chop', 29]],
+    ['a goat curry by its cut', 'Curry goat', 'Neck chop', ['Goat', 'Neck chop', 3]],
+    [
+      'the other goat curry by its cut',
+      'Trinidad curry goat',
+      'Forequarter chop',
+      ['Goat', 'Forequarter chop', 29],
+    ],
+    ['a title with another cut of its meat', 'Curry goat', 'Forequarter chop', undefined],
     [
       'a cut name of three animals',
       'Herb-crusted rack of lamb',

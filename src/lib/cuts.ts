@@ -14,6 +14,27 @@ export interface CutRecord {
   alternatecuts: string[];
   cookingmethods: string[];
   recipe: string;
+  /** Core temperatures and resting that suit the cut; added after the seed's fields. */
+  doneness?: Doneness;
+}
+
+/** One level of the doneness table: the core temperature range once the meat has rested. */
+export interface DonenessLevel {
+  key: string;
+  label: string;
+  min: number;
+  max: number;
+}
+
+export interface Doneness {
+  /** The levels that suit the cut, rare first; empty for braising and corning cuts. */
+  levels: DonenessLevel[];
+  /** Minutes of resting; 0 when not relevant. */
+  rest: number;
+  /** Rolled, stuffed, boned, minced or tenderised: the centre must reach 75 °C. */
+  safe75: boolean;
+  /** For braising and corning: what done looks like and the usual time; "" otherwise. */
+  done: string;
 }
 
 /** The fields every screen reads; later fields (per-cut cooking data, say) are allowed. */

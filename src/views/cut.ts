@@ -12,6 +12,7 @@ import type { DisplayOptions } from '../lib/vm';
 import { primalCuts, type CutMap, type CutRecord } from '../lib/cuts';
 import type { Search } from '../lib/search';
 import { cutTemplate, type CutData, type SlideRecord } from './templates/cut';
+import { donenessCard } from './templates/doneness';
 import { cutFragment, recipeFragment } from '../lib/fragments';
 import { log } from '../lib/log';
 import { missingCut } from '../lib/not-found';
@@ -97,6 +98,7 @@ export class CutView extends BaseView {
       recipe: recipeFragment(cut.recipe, cut.name),
       cookingmethods: cut.cookingmethods.map((method) => CutView.cookingClass(method)),
       imgBase: 'img/cuts/' + animal.toLowerCase() + '/',
+      doneness: donenessCard(cut.doneness),
     };
     if (!options.alternate) {
       slide.alts = cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]);

@@ -29,12 +29,12 @@ describe('legend', () => {
       [
         'icon bbq',
         'Barbecue',
-        'Steaks (min. 21mm thick) cooked on a hot surface/grill to appropriate doneness.',
+        'Steaks (from 5mm thick), chops and skewered pieces cooked on a hot surface/grill to appropriate doneness.',
       ],
       [
         'icon casserole',
         'Casserole',
-        'Meat cubes (approx. 20mm) covered in liquid and simmered on a low heat.',
+        'Meat pieces (approx. 30–50mm) or whole joints covered in liquid and simmered on a low heat.',
       ],
       [
         'icon stir-fry',
@@ -44,7 +44,7 @@ describe('legend', () => {
       [
         'icon pan-fry',
         'Pan-fry',
-        'Steaks (min. 21mm thick) cooked on a hot surface to appropriate doneness.',
+        'Steaks, chops and slices (from 4mm thick) cooked on a hot surface to appropriate doneness.',
       ],
       ['icon corn', 'Corn', 'Meat cured and prepared by a slow, wet cook.'],
     ]);

@@ -7,6 +7,7 @@ import { html, type Html } from '../../platform/html';
 import { CAROUSEL_CLASS, SLIDE_CLASS, WRAPPER_CLASS } from '../../platform/carousel';
 import { cutImageFile, type CutRecord } from '../../lib/cuts';
 import { frame } from './frame';
+import { donenessSection, type DonenessCard } from './doneness';
 import { LEGEND_FRAGMENT, alternateCutFragment } from '../../lib/fragments';
 import { notFound } from './not-found';
 
@@ -21,6 +22,7 @@ export interface SlideRecord {
   cookingmethods: (string | undefined)[];
   /** "img/cuts/" + animal in lower case + "/" */
   imgBase: string;
+  doneness?: DonenessCard;
 }
 
 export interface CutData {
@@ -97,7 +99,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
           </li>`,
       )}
     </ul>
-    ${alternatives(slide)}
+    ${donenessSection(slide.doneness)} ${alternatives(slide)}
     <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>
   </div>`;
 }
