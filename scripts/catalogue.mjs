@@ -18,14 +18,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
  *   name: string, primary: string, animal: string, aka: string[], description: string,
  *   alternatecuts: string[], cookingmethods: string[], recipe: string, doneness?: DonenessSource
  * }} SkeletonCut
- * @typedef {{ name: string, meat: string, secondarycut: string, method: string }} SkeletonRecipe
+ * @typedef {{ name: string, meat: string, secondarycut: string, method: string, formerly?: string }} SkeletonRecipe
  * @typedef {{
  *   name: string, primary: string, animal: string, aka: string[], description: string,
  *   alternatecuts: string[], cookingmethods: string[], recipe: string, doneness: Doneness
  * }} CutRecord
  * @typedef {{
  *   name: string, id: number, meat: string, secondarycut: string, preparationtime: string,
- *   cookingtime: string, serves: string, ingredients: string[], instructions: string[]
+ *   cookingtime: string, serves: string, ingredients: string[], instructions: string[],
+ *   formerly?: string
  * }} RecipeRecord
  * @typedef {Record<string, Record<string, Record<string, CutRecord>>>} Dictionary
  * @typedef {{ dictionary: Dictionary, recipes: RecipeRecord[], warnings: string[], summary: string }} Catalogue
@@ -165,6 +166,8 @@ export function assembleCatalogue(root = ROOT) {
       serves: text(body.serves),
       ingredients: isStringList(body.ingredients) ? body.ingredients : [],
       instructions: isStringList(body.instructions) ? body.instructions : [],
+      // The title a renamed recipe had, so links made with it still open it.
+      ...(recipe.formerly ? { formerly: recipe.formerly } : {}),
     };
   });
 

@@ -22,7 +22,10 @@ describe('recipe lookup', () => {
       'Forequarter chop',
       ['Goat', 'Forequarter chop', 29],
     ],
-    ['a title with another cut of its meat', 'Curry goat', 'Forequarter chop', undefined],
+    // Renamed to tell it from the neck-chop curry; links made with the old title still open it.
+    ['a former title with its cut', 'Curry goat', 'Forequarter chop', ['Goat', 'Forequarter chop', 29]],
+    ['a former title with another cut', 'Goat birria', 'Leg roast', undefined],
+    ['a title with another cut of its meat', 'Trinidad curry goat', 'Neck chop', undefined],
     [
       'a cut name of three animals',
       'Herb-crusted rack of lamb',

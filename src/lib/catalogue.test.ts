@@ -345,7 +345,17 @@ describe('recipe list file', () => {
   });
 
   test.each(recipeRows)('%s has its fields in order and a well-formed name', (_, recipe) => {
-    expect(Object.keys(recipe)).toEqual(RECIPE_FIELDS);
+    // A renamed recipe keeps its former title last, after the seed's fields.
+    expect(Object.keys(recipe)).toEqual(
+      'formerly' in recipe ? [...RECIPE_FIELDS, 'formerly'] : RECIPE_FIELDS,
+    );
+    if ('formerly' in recipe) {
+      expect(recipe.formerly, 'a former title is no current title of the same cut').not.toBe(recipe.name);
+      const clash = recipes.filter(
+        (r) => r.name === recipe.formerly && r.secondarycut === recipe.secondarycut,
+      );
+      expect(clash).toEqual([]);
+    }
     expect(recipe.name).toMatch(/^[\p{L}\d ,()-]+$/u);
     expect(recipe.name).not.toMatch(FORBIDDEN);
     expect(recipe.secondarycut).not.toMatch(FORBIDDEN);
