@@ -39,3 +39,11 @@ export const LEGEND_FRAGMENT = '#/legend?push=true';
 
 /** The recipe finder. */
 export const RECIPE_FINDER_FRAGMENT = '#searchrecipe';
+
+/** "#cook/Roast rump/Rump steak": a recipe's method one step at a time, by recipe and cut name. */
+export function cookFragment(recipeName: string, cutName: string): string {
+  return '#cook/' + recipeName + '/' + cutName;
+}
+
+/** The user's saved cuts. */
+export const FAVOURITES_WORD = 'favourites';

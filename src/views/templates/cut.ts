@@ -8,6 +8,8 @@ import { CAROUSEL_CLASS, SLIDE_CLASS, WRAPPER_CLASS } from '../../platform/carou
 import { cutImageFile, type CutRecord } from '../../lib/cuts';
 import { frame } from './frame';
 import { LEGEND_FRAGMENT, alternateCutFragment } from '../../lib/fragments';
+import { saveToggle } from './save-cut';
+import { howLong } from './how-long';
 
 /** What the carousel builds for each cut of the primal it shows. */
 export interface SlideRecord {
@@ -69,6 +71,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
   const { cut } = slide;
   return html`<div class="${SLIDE_CLASS}">
     <div class="name">${cut.name}</div>
+    ${saveToggle(cut)}
     <div class="img-section">
       ${arrow('previous', single)}
       <div class="img-container">
@@ -94,7 +97,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
           </li>`,
       )}
     </ul>
-    ${alternatives(slide)}
+    ${howLong(cut)} ${alternatives(slide)}
     <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>
   </div>`;
 }

@@ -6,6 +6,7 @@
 import { html, type Html } from '../../platform/html';
 import type { IngredientLine, RecipeRecord } from '../../collections/recipes';
 import { frame } from './frame';
+import { recipeTools } from './recipe-tools';
 
 export interface RecipeData {
   model?: RecipeRecord;
@@ -39,7 +40,7 @@ function ingredient(line: IngredientLine): Html {
 
 function recipeBody(model: RecipeRecord): Html {
   return html`<div class="name">${model.name}</div>
-    ${timing(model)}
+    ${timing(model)} ${recipeTools(model)}
     <h2>ingredients</h2>
     <ul class="ingredients">
       ${model.ingredients.map(ingredient)}
