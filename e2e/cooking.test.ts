@@ -179,12 +179,13 @@ describe('cook mode', () => {
     await page.waitForFunction(
       () => (window as unknown as { __locks: { requested: number } }).__locks.requested === 1,
     );
-    expect(await page.locator('#cook .cook-step:not([hidden]) .step-text').innerText()).toContain(SHORT_STEP);
+    const shownStep = await page.locator('#cook .cook-step:not([hidden]) .step-text').innerText();
+    expect(shownStep.replace(/\s+/g, ' ')).toContain(SHORT_STEP);
 
     await tap(page, '#cook .cook-step:not([hidden]) .start-timer');
     await page.waitForSelector('.timer-tray .timer-row:not(.done)');
     expect(await page.locator('.timer-tray .timer-label').innerText()).toBe(
-      RUMP_RECIPE + ', step 1: 2 seconds',
+      '2 seconds · step 1 · ' + RUMP_RECIPE,
     );
 
     // Back to the recipe: the lock is let go and the timer bar stays.

@@ -8,7 +8,7 @@ import { store, type Store, type StoredTimer } from './store';
 export class Timers {
   constructor(
     private readonly kept: Store = store,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   list(): StoredTimer[] {

@@ -10,6 +10,9 @@ import { timers } from '../lib/timers';
 import { clockText, timerTrayTemplate } from './templates/timer-tray';
 
 export const TICK_MS = 1000;
+/** On the page while the bar shows: the screens end above it, so nothing hides beneath. */
+export const TRAY_SHOWN_CLASS = 'timers-shown';
+export const TRAY_HEIGHT_PROPERTY = '--timer-tray-height';
 
 export class TimerTray extends View {
   declare ticking: ReturnType<typeof setInterval> | undefined;
@@ -44,6 +47,8 @@ export class TimerTray extends View {
     const list = timers.list().map((timer) => ({ timer, left: timers.remaining(timer) }));
     this.el.innerHTML = timerTrayTemplate({ timers: list, full: this.full });
     this.el.hidden = list.length === 0 && !this.full;
+    document.body.classList.toggle(TRAY_SHOWN_CLASS, !this.el.hidden);
+    document.documentElement.style.setProperty(TRAY_HEIGHT_PROPERTY, this.el.offsetHeight + 'px');
     if (timers.running() && this.ticking === undefined) {
       this.ticking = setInterval(() => this.tick(), TICK_MS);
     }

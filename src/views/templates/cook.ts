@@ -14,9 +14,9 @@ export interface CookData {
 
 export const MISSING_TEXT = 'This recipe is not in the guide.';
 
-/** What a timer started from a step is called in the timer bar. */
+/** What a timer started from a step is called in the timer bar: the duration first, as the bar may cut the end off. */
 export function timerLabel(model: RecipeRecord, index: number, text: string): string {
-  return model.name + ', step ' + (index + 1) + ': ' + text;
+  return text + ' · step ' + (index + 1) + ' · ' + model.name;
 }
 
 function step(model: RecipeRecord, text: string, index: number): Html {
