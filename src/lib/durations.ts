@@ -14,26 +14,10 @@ export interface Duration {
   seconds: number;
 }
 
-const UNIT_SECONDS: readonly (readonly [pattern: RegExp, seconds: number])[] = [
-  [/^(?:seconds?|secs?)$/i, 1],
-  [/^(?:minutes?|mins?)$/i, 60],
-  [/^(?:hours?|hrs?)$/i, 3600],
-];
+/** Seconds in a unit, by its first letter: seconds, minutes, hours. */
+const UNIT_SECONDS: Readonly<Record<string, number>> = { s: 1, m: 60, h: 3600 };
 
-const WORDS: Readonly<Record<string, number>> = {
-  a: 1,
-  an: 1,
-  one: 1,
-  two: 2,
-  three: 3,
-  four: 4,
-  five: 5,
-  six: 6,
-  ten: 10,
-};
-const HALF = /^(?:half an?|½ an?)$/i;
-
-const AMOUNT = String.raw`\d+(?:\.\d+)?(?: ?½)?|½|half an?|an?|one|two|three|four|five|six|ten`;
+const AMOUNT = String.raw`\d+(?:\.\d+)?(?: ?½)?|½|half an?|an?|one`;
 const UNIT = String.raw`seconds?|secs?|minutes?|mins?|hours?|hrs?`;
 const PATTERN = new RegExp(
   String.raw`\b(${AMOUNT})(?: (${UNIT}))?(?:\s*(?:to|–|-|or)\s*(${AMOUNT}))? (${UNIT})\b`,
@@ -41,16 +25,15 @@ const PATTERN = new RegExp(
 );
 
 function amountOf(text: string): number {
-  if (HALF.test(text)) return 0.5;
-  const word = text.toLowerCase();
-  if (Object.hasOwn(WORDS, word)) return WORDS[word];
+  if (/^half/i.test(text)) return 0.5;
+  if (/^(?:an?|one)$/i.test(text)) return 1;
   const half = text.endsWith('½');
   const whole = half ? text.slice(0, -1).trim() : text;
   return (whole === '' ? 0 : Number(whole)) + (half ? 0.5 : 0);
 }
 
 function unitSeconds(unit: string): number {
-  return UNIT_SECONDS.find(([pattern]) => pattern.test(unit))?.[1] ?? 0;
+  return UNIT_SECONDS[unit[0].toLowerCase()] ?? 0;
 }
 
 /** Every duration in a step, in order. */

@@ -59,16 +59,9 @@ function spoons(tsp: number, wasTablespoon: boolean): [string, string] {
   return [formatFraction(tsp, tsp < 0.2 ? 0.125 : 0.25), 'tsp'];
 }
 
-const PLURALS: Readonly<Record<string, string>> = {
-  handful: 'handfuls',
-  bunch: 'bunches',
-  pinch: 'pinches',
-  cup: 'cups',
-  sprig: 'sprigs',
-};
-const SINGULARS: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(PLURALS).map(([one, many]) => [many, one]),
-);
+/** Measures counted like things, singular or plural: "1 handful", "2 bunches". */
+const COUNTED = /^(handful|bunch|pinch|cup|sprig)(?:e?s)?$/;
+const plural = (one: string) => one + (one.endsWith('ch') ? 'es' : 's');
 
 /** Things counted (onions, bunches): quarters below one, halves below three, then whole. */
 function count(v: number): string {
@@ -99,14 +92,10 @@ function scaleAmount(value: number, unit: string | undefined, factor: number): S
     case undefined:
       return [count(v), ''];
   }
-  const one = Object.hasOwn(SINGULARS, unit)
-    ? SINGULARS[unit]
-    : Object.hasOwn(PLURALS, unit)
-      ? unit
-      : undefined;
+  const one = COUNTED.exec(unit)?.[1];
   if (!one) return undefined;
   const amount = count(v);
-  return [amount, readNumber(amount) > 1 ? PLURALS[one] : one];
+  return [amount, readNumber(amount) > 1 ? plural(one) : one];
 }
 
 /** The line for `to` servings of a recipe that serves `from`. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { cutRecord } from './cuts.fixture';
 import { allCuts, parseCutDictionary, type CutRecord } from './cuts';
+import { source } from '../../content/cooking/roasting.json';
 import {
   formatMinutes,
   NOT_A_WEIGHT,
@@ -171,13 +172,15 @@ describe('the packaged roasting table', () => {
   const KEYS = ['rare', 'medium-rare', 'medium', 'medium-well', 'well-done'];
 
   it('names its source', () => {
-    expect(roasting.source.length).toBeGreaterThan(40);
+    expect(source.length).toBeGreaterThan(40);
   });
 
   it('gives every oven-roasted cut a kind, and names no other cut', () => {
     const names = ovenCuts.map((c) => c.animal + '/' + c.name);
-    expect(Object.keys(roasting.cuts).sort()).toEqual([...new Set(names)].sort());
-    for (const kind of Object.values(roasting.cuts)) expect(Object.keys(roasting.kinds)).toContain(kind);
+    const listed = Object.values(roasting.kinds).flatMap((kind) =>
+      kind.cuts.map((name) => kind.animal + '/' + name),
+    );
+    expect(listed.sort()).toEqual([...new Set(names)].sort());
   });
 
   it('has a rate for every doneness level in every kind, slower as the level rises', () => {

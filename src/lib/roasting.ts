@@ -4,7 +4,7 @@
  * Answers only what the table covers: a weight outside it gets a line saying so, never a
  * made-up time.
  */
-import table from '../../content/cooking/roasting.json';
+import { kinds, roundTo, weights } from '../../content/cooking/roasting.json';
 import type { CutRecord } from './cuts';
 
 export interface DonenessLevel {
@@ -23,7 +23,9 @@ export interface Doneness {
 }
 
 interface RoastKind {
-  label: string;
+  animal: string;
+  /** The cuts roasted this way, by name. */
+  cuts: string[];
   sear?: { minutes: number; oven: number; fan: number };
   fixed?: number;
   oven: number;
@@ -34,15 +36,12 @@ interface RoastKind {
   tenderPerKg?: number;
 }
 
-interface RoastingTable {
-  source: string;
+/** The packaged table; its source is named in the file itself, and stays out of the bundle. */
+export const roasting: {
   weights: { min: number; max: number; offered: number[] };
   roundTo: number;
   kinds: Record<string, RoastKind>;
-  cuts: Record<string, string>;
-}
-
-export const roasting: RoastingTable = table;
+} = { weights, roundTo, kinds };
 
 export const OVEN_ROAST = 'Oven roast';
 export const SAFE_KEY = 'safe75';
@@ -82,9 +81,9 @@ export function readDoneness(cut: CutRecord): Doneness | undefined {
 /** The roast kind of an oven-roasted cut, or undefined for a cut the oven is not for. */
 function kindOf(cut: CutRecord): RoastKind | undefined {
   if (!cut.cookingmethods.includes(OVEN_ROAST)) return undefined;
-  const key = cut.animal + '/' + cut.name;
-  const kind = Object.hasOwn(roasting.cuts, key) ? roasting.cuts[key] : undefined;
-  return kind !== undefined && Object.hasOwn(roasting.kinds, kind) ? roasting.kinds[kind] : undefined;
+  return Object.values(roasting.kinds).find(
+    (kind) => kind.animal === cut.animal && kind.cuts.includes(cut.name),
+  );
 }
 
 export interface RoastChoice {
@@ -155,7 +154,7 @@ export function roastPlan(cut: CutRecord, weightText: string, choice: string): R
   }
   const base = { oven: kind.oven, fan: kind.fan, sear: kind.sear, rest: doneness.rest };
   const fixed = (kind.sear?.minutes ?? 0) + (kind.fixed ?? 0);
-  const total = (perKg: number) => roundTo(fixed + perKg * weight.kg, roasting.roundTo);
+  const total = (perKg: number) => toNearest(fixed + perKg * weight.kg, roasting.roundTo);
   if (choice === SAFE_KEY) {
     return { plan: { ...base, minutes: total(kind.perKg[SAFE_RATE]), takeOut: SAFE_CORE } };
   }
@@ -173,7 +172,7 @@ export function roastPlan(cut: CutRecord, weightText: string, choice: string): R
   };
 }
 
-function roundTo(minutes: number, step: number): number {
+function toNearest(minutes: number, step: number): number {
   return Math.max(step, Math.round(minutes / step) * step);
 }
 
