@@ -134,6 +134,10 @@ describe('My cuts', () => {
     await waitForScreen(page, 'cut');
     const again = await restingCard(page, 'Rump steak');
     expect(await again.locator('.save-cut').getAttribute('aria-pressed')).toBe('true');
+    // Named exactly, its pressed state exposed to assistive technology.
+    expect(
+      await again.getByRole('button', { name: 'Save to my cuts', exact: true, pressed: true }).count(),
+    ).toBe(1);
     expect(journal.errors).toEqual([]);
     await context.close();
   });
@@ -246,6 +250,9 @@ describe('servings', () => {
     const lines = async () =>
       (await page.locator('#recipe .ingredients li').allTextContents()).map((l) => l.replace(/\u00a0/g, ' '));
     const before = await lines();
+    for (const name of ['Fewer servings', 'More servings']) {
+      expect(await page.locator('#recipe').getByRole('button', { name, exact: true }).count()).toBe(1);
+    }
     for (let i = 0; i < 4; i++) await tapInView(page, '#recipe .more-servings');
     await page.waitForFunction(() =>
       document.querySelector('#recipe .servings-count')?.textContent?.includes('8'),

@@ -142,6 +142,11 @@ describe('roastChoices', () => {
       cut('Beef', 'Sirloin roast', { levels: [] }),
       [],
     ],
+    [
+      '"until tender" for a pot-style roast whose record gives no levels',
+      cut('Beef', 'Bolar blade', { levels: [] }),
+      [TENDER_KEY],
+    ],
     ['nothing for a cut the table does not know', cut('Beef', 'Mystery roast', {}), []],
     ['nothing for "constructor"', cut('Beef', 'constructor', {}), []],
   ])('offers %s', (_case, record, keys) => {

@@ -48,7 +48,10 @@ export class TimerTray extends View {
     this.el.innerHTML = timerTrayTemplate({ timers: list, full: this.full });
     this.el.hidden = list.length === 0 && !this.full;
     document.body.classList.toggle(TRAY_SHOWN_CLASS, !this.el.hidden);
-    document.documentElement.style.setProperty(TRAY_HEIGHT_PROPERTY, this.el.offsetHeight + 'px');
+    // Measured only while shown: a hidden bar costs start-up no layout.
+    if (!this.el.hidden) {
+      document.documentElement.style.setProperty(TRAY_HEIGHT_PROPERTY, this.el.offsetHeight + 'px');
+    }
     if (timers.running() && this.ticking === undefined) {
       this.ticking = setInterval(() => this.tick(), TICK_MS);
     }

@@ -16,6 +16,6 @@ export function saveToggle(cut: CutRecord): Html {
     data-primary="${cut.primary}"
     data-name="${cut.name}"
   >
-    <span class="save-star" aria-hidden="true"></span>${SAVE_LABEL}
+    ${SAVE_LABEL}
   </button>`;
 }
