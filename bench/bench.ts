@@ -269,6 +269,8 @@ async function main(): Promise<void> {
       ['cut list', '#cut/Beef/Rump', 'cutlist'],
       ['six-card carousel', '#cut/Beef/Rump/Rump steak', 'cut'],
       ['recipe', '', 'recipe'],
+      ['my cuts', '#favourites', 'favourites'],
+      ['cook mode', '#cook/Grilled rump steak with chips/Rump steak', 'cook'],
     ];
     const screenRuns: Record<string, { total: number[]; longest: number[]; route: number[] }> = {};
     const searchTasks: Record<string, { handler: number[]; task: number[]; rows: number }> = {};

@@ -30,6 +30,8 @@ const SCREENS: [name: string, fragment: string, id: string][] = [
   ['about', '#about', 'about'],
   ['contact', '#contact', 'contact'],
   ['terms of use', '#terms', 'terms'],
+  ['my cuts', '#favourites?animate=false', 'favourites'],
+  ['cook mode', '#cook/Grilled%20rump%20steak%20with%20chips/Rump%20steak', 'cook'],
 ];
 
 let browser: Browser;

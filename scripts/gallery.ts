@@ -25,6 +25,8 @@ const SCREENS: [name: string, fragment: string, id: string][] = [
   ['about', '#about', 'about'],
   ['contact', '#contact', 'contact'],
   ['terms', '#terms', 'terms'],
+  ['my-cuts', '#favourites?animate=false', 'favourites'],
+  ['cook', '#cook/Grilled rump steak with chips/Rump steak', 'cook'],
 ];
 
 await build({ logLevel: 'warn' });

@@ -27,6 +27,8 @@ export const LIGHTHOUSE_SCREENS: [name: string, fragment: string][] = [
   ['about', '#about'],
   ['contact', '#contact'],
   ['terms of use', '#terms'],
+  ['my cuts', '#favourites?animate=false'],
+  ['cook mode', '#cook/Grilled%20rump%20steak%20with%20chips/Rump%20steak'],
 ];
 
 export interface ScreenScore {

@@ -42,3 +42,11 @@ export const RECIPE_FINDER_FRAGMENT = '#searchrecipe';
 
 /** The home screen, pushed like any other. */
 export const HOME_FRAGMENT = '#home';
+
+/** "#cook/Roast rump/Rump steak": a recipe's method one step at a time, by recipe and cut name. */
+export function cookFragment(recipeName: string, cutName: string): string {
+  return '#cook/' + recipeName + '/' + cutName;
+}
+
+/** The user's saved cuts. */
+export const FAVOURITES_WORD = 'favourites';

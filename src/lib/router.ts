@@ -31,6 +31,8 @@ export const routes: RouteTable = [
   ['legend', 'legend'],
   ['contact', 'contact'],
   ['terms', 'terms'],
+  ['favourites(?*query)', 'favourites'],
+  ['cook/:name/:cut', 'cook'],
   ['*actions', 'home'],
 ];
 
@@ -196,5 +198,13 @@ export class AppRouter extends HashRouter {
 
   recipe(name?: string, cut?: string): void {
     this.vm.showView('recipe', { name: beforeQuery(name), cut });
+  }
+
+  favourites(): void {
+    this.vm.showView('favourites');
+  }
+
+  cook(name?: string, cut?: string): void {
+    this.vm.showView('cook', { name: beforeQuery(name), cut });
   }
 }

@@ -151,6 +151,7 @@ describe('the card template', () => {
     const parts = [...card.children].map((child) => child.tagName.toLowerCase() + '.' + child.className);
     expect(parts).toEqual([
       'div.name',
+      'button.save-cut',
       'div.img-section',
       'p.description',
       'h2.',

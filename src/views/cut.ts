@@ -9,13 +9,14 @@ import { Application, type ApplicationObject } from '../app';
 import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
 import type { EventTable } from '../platform/view';
 import type { DisplayOptions } from '../lib/vm';
-import { primalCuts, type CutMap, type CutRecord } from '../lib/cuts';
+import { primalCuts, readDoneness, type CutMap, type CutRecord } from '../lib/cuts';
 import type { Search } from '../lib/search';
 import { cutTemplate, type CutData, type SlideRecord } from './templates/cut';
 import { donenessCard } from './templates/doneness';
 import { cutFragment, recipeFragment } from '../lib/fragments';
 import { log } from '../lib/log';
 import { missingCut } from '../lib/not-found';
+import { answerRoast, markSaved, pickRoastOption, toggleSave } from './card-cooking';
 
 /** Cooking method as the cut dictionary writes it → the style key of its icon. */
 export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
@@ -59,6 +60,10 @@ export class CutView extends BaseView {
       ...super.events(),
       'iostap .previous': 'previousCut',
       'iostap .next': 'nextCut',
+      'iostap .save-cut': 'pressSave',
+      'input .roast-weight': 'roastInput',
+      'iostap .roast-weight-choice': 'roastOption',
+      'iostap .roast-level': 'roastOption',
     };
   }
 
@@ -98,7 +103,7 @@ export class CutView extends BaseView {
       recipe: recipeFragment(cut.recipe, cut.name),
       cookingmethods: cut.cookingmethods.map((method) => CutView.cookingClass(method)),
       imgBase: 'img/cuts/' + animal.toLowerCase() + '/',
-      doneness: donenessCard(cut.doneness),
+      doneness: donenessCard(readDoneness(cut)),
     };
     if (!options.alternate) {
       slide.alts = cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]);
@@ -114,6 +119,7 @@ export class CutView extends BaseView {
 
   override afterRender(): void {
     super.afterRender();
+    markSaved(this.el);
     const root = this.$('.carousel');
     if (!root) return;
     this.carousel = new Carousel(root, {
@@ -189,6 +195,27 @@ export class CutView extends BaseView {
 
   nextCut(_event: Event): void {
     setTimeout(() => this.settledOnTop() && this.carousel?.next(), ARROW_DELAY_MS);
+  }
+
+  pressSave(_event: Event, button: Element): void {
+    toggleSave(this.el, button);
+  }
+
+  /** The card's cut, found by the name its "How long?" section carries. */
+  private roastCut(el: Element): CutRecord | undefined {
+    const name = el.closest('.how-long')?.getAttribute('data-name');
+    return this.cuts?.find((slide) => slide.cut.name === name)?.cut;
+  }
+
+  roastInput(_event: Event, input: Element): void {
+    const cut = this.roastCut(input);
+    const section = input.closest('.how-long');
+    if (cut && section) answerRoast(section, cut);
+  }
+
+  roastOption(_event: Event, button: Element): void {
+    const cut = this.roastCut(button);
+    if (cut) pickRoastOption(button, cut);
   }
 
   override tapLink(event: Event, link: Element): boolean {

@@ -10,6 +10,8 @@ import { frame } from './frame';
 import { donenessSection, type DonenessCard } from './doneness';
 import { LEGEND_FRAGMENT, alternateCutFragment } from '../../lib/fragments';
 import { notFound } from './not-found';
+import { saveToggle } from './save-cut';
+import { howLong } from './how-long';
 
 /** What the carousel builds for each cut of the primal it shows. */
 export interface SlideRecord {
@@ -74,6 +76,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
   const { cut } = slide;
   return html`<div class="${SLIDE_CLASS}">
     <div class="name">${cut.name}</div>
+    ${saveToggle(cut)}
     <div class="img-section">
       ${arrow('previous', single)}
       <div class="img-container">
@@ -99,7 +102,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
           </li>`,
       )}
     </ul>
-    ${donenessSection(slide.doneness)} ${alternatives(slide)}
+    ${donenessSection(slide.doneness)} ${howLong(cut)} ${alternatives(slide)}
     <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>
   </div>`;
 }

@@ -7,6 +7,7 @@ import { html, type Html } from '../../platform/html';
 import type { IngredientLine, RecipeRecord } from '../../collections/recipes';
 import { frame } from './frame';
 import { notFound } from './not-found';
+import { recipeTools } from './recipe-tools';
 
 export interface RecipeData {
   model?: RecipeRecord;
@@ -42,7 +43,7 @@ function ingredient(line: IngredientLine): Html {
 
 function recipeBody(model: RecipeRecord): Html {
   return html`<div class="name">${model.name}</div>
-    ${timing(model)}
+    ${timing(model)} ${recipeTools(model)}
     <h2>ingredients</h2>
     <ul class="ingredients">
       ${model.ingredients.map(ingredient)}
