@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { knowsCutIn, readState, Store, STORE_KEY, STORE_VERSION, type SavedCut } from './store';
 import { Timers } from './timers';
 import { parseCutDictionary } from './cuts';
+import { cutRecord } from './cuts.fixture';
 
 const rump: SavedCut = { animal: 'Beef', primary: 'Rump', name: 'Rump steak' };
 const rack: SavedCut = { animal: 'Lamb', primary: 'Rack', name: 'Rack' };
