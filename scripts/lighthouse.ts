@@ -9,25 +9,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import { build } from 'vite';
 import { serve } from '../e2e/server';
 import { chromePath, CHROME_FLAGS } from '../e2e/chrome';
+import { SCREENS, screenUrl } from '../e2e/screens';
 
 export const ACCESSIBILITY_BUDGET = 95;
-
-export const LIGHTHOUSE_SCREENS: [name: string, fragment: string][] = [
-  ['home', ''],
-  ['beef diagram', '#animal/beef'],
-  ['lamb diagram', '#animal/lamb'],
-  ['veal diagram', '#animal/veal'],
-  ['goat diagram', '#animal/goat'],
-  ['cut list', '#cut/Beef/Rump'],
-  ['cut cards', '#cut/Beef/Rump/Rump%20steak'],
-  ['alternate cut', '#/cut/Beef/Blade/Flat%20iron%20steak/alternate'],
-  ['legend', '#/legend?push=true'],
-  ['recipe', '#recipe/Grilled%20rump%20steak%20with%20chips/Rump%20steak'],
-  ['recipe finder', '#searchrecipe'],
-  ['about', '#about'],
-  ['contact', '#contact'],
-  ['terms of use', '#terms'],
-];
 
 export interface ScreenScore {
   name: string;
@@ -44,8 +28,9 @@ export async function auditScreens(url: string): Promise<ScreenScore[]> {
   });
   const scores: ScreenScore[] = [];
   try {
-    for (const [name, fragment] of LIGHTHOUSE_SCREENS) {
-      const result = await lighthouse(url + fragment, {
+    for (const entry of SCREENS) {
+      const name = entry.name;
+      const result = await lighthouse(screenUrl(url, entry), {
         port: chrome.port,
         onlyCategories: ['accessibility'],
         formFactor: 'mobile',

@@ -28,6 +28,8 @@ export interface CutData {
 
 export const LEGEND_LINK = LEGEND_FRAGMENT;
 export const COOK_THIS_CUT = 'cook this cut';
+/** The content block's class on both card screens; the style sheet styles cards by it. */
+export const CARD_CLASS = 'cut-card';
 
 /** "#/cut/Beef/Topside/Topside steak/alternate" */
 export function alternateLink(cut: CutRecord): string {
@@ -103,6 +105,7 @@ export function cutTemplate(data: CutData): string {
   const slides = data.cuts ?? [];
   const single = slides.length === 1;
   return frame({
+    classes: CARD_CLASS,
     ignoreDrawer: true,
     body: html`<div class="${CAROUSEL_CLASS}">
       <div class="${WRAPPER_CLASS}">${slides.map((slide) => slideMarkup(slide, single))}</div>
