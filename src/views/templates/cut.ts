@@ -7,7 +7,8 @@ import { html, type Html } from '../../platform/html';
 import { CAROUSEL_CLASS, SLIDE_CLASS, WRAPPER_CLASS } from '../../platform/carousel';
 import { cutImageFile, type CutRecord } from '../../lib/cuts';
 import { frame } from './frame';
-import { LEGEND_FRAGMENT, alternateCutFragment } from '../../lib/fragments';
+import { alternateCutFragment, legendFragment } from '../../lib/fragments';
+import { cardPosition } from './card-position';
 
 /** What the carousel builds for each cut of the primal it shows. */
 export interface SlideRecord {
@@ -26,7 +27,6 @@ export interface CutData {
   cuts?: SlideRecord[];
 }
 
-export const LEGEND_LINK = LEGEND_FRAGMENT;
 export const COOK_THIS_CUT = 'cook this cut';
 /** The content block's class on both card screens; the style sheet styles cards by it. */
 export const CARD_CLASS = 'cut-card';
@@ -67,10 +67,11 @@ function alternatives(slide: SlideRecord): Html | '' {
     </ul>`;
 }
 
-function slideMarkup(slide: SlideRecord, single: boolean): Html {
+function slideMarkup(slide: SlideRecord, single: boolean, position: Html | ''): Html {
   const { cut } = slide;
   return html`<div class="${SLIDE_CLASS}">
     <div class="name">${cut.name}</div>
+    ${position}
     <div class="img-section">
       ${arrow('previous', single)}
       <div class="img-container">
@@ -92,7 +93,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
       ${slide.cookingmethods.map(
         (cls, i) =>
           html`<li class="${cls ?? ''}">
-            <a href="${LEGEND_LINK}" aria-label="${cut.cookingmethods[i]}"></a>
+            <a href="${legendFragment(cls)}"><span class="method-name">${cut.cookingmethods[i]}</span></a>
           </li>`,
       )}
     </ul>
@@ -108,7 +109,9 @@ export function cutTemplate(data: CutData): string {
     classes: CARD_CLASS,
     ignoreDrawer: true,
     body: html`<div class="${CAROUSEL_CLASS}">
-      <div class="${WRAPPER_CLASS}">${slides.map((slide) => slideMarkup(slide, single))}</div>
+      <div class="${WRAPPER_CLASS}">
+        ${slides.map((slide, i) => slideMarkup(slide, single, cardPosition(i, slides.length)))}
+      </div>
     </div>`,
   }).toString();
 }
