@@ -260,3 +260,25 @@ describe('a desktop window with a mouse', () => {
     await context.close();
   });
 });
+
+describe('the start page', () => {
+  it('names a favicon that loads, so no page load asks for a missing one', async () => {
+    const context = await phone(browser);
+    const page = await context.newPage();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.status() + ' ' + response.url());
+    });
+    await openApp(page);
+    await waitForScreen(page, 'home');
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      if (!link) return undefined;
+      const response = await fetch(link.href);
+      return [response.status, response.headers.get('content-type')];
+    });
+    expect(icon).toEqual([200, 'image/png']);
+    expect(missing).toEqual([]);
+    await context.close();
+  });
+});
