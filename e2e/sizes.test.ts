@@ -282,3 +282,57 @@ describe('the start page', () => {
     await context.close();
   });
 });
+
+describe('notched phones', () => {
+  /** A phone context whose screen reports safe-area insets, as a notched phone does. */
+  async function notched(
+    width: number,
+    height: number,
+    insets: Record<'top' | 'left' | 'right' | 'bottom', number>,
+  ) {
+    const context = await phone(browser, { width, height });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    return page;
+  }
+
+  it('keeps the top bar, the content and the side menu clear of a notch at the top', async () => {
+    const page = await notched(390, 844, { top: 47, left: 0, right: 0, bottom: 34 });
+    await openApp(page, '#cut/Beef/Rump');
+    await waitForScreen(page, 'cutlist');
+    const back = await boxOf(page, '#cutlist .back-button');
+    const title = await boxOf(page, '#cutlist .title');
+    const bar = await boxOf(page, '#cutlist .top-nav');
+    const content = await boxOf(page, '#cutlist .content');
+    expect(back.y).toBeGreaterThanOrEqual(47);
+    expect(title.y).toBeGreaterThanOrEqual(47);
+    expect(content.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(content.y + content.height).toBeLessThanOrEqual(844 - 34);
+    const first = await boxOf(page, '.nav .nav-content a');
+    expect(first.y).toBeGreaterThanOrEqual(47 + 67);
+    await page.context().close();
+  });
+
+  it('keeps the buttons, the rows and the side menu clear of a notch at the side', async () => {
+    const page = await notched(844, 390, { top: 0, left: 47, right: 47, bottom: 21 });
+    await openApp(page, '#cut/Beef/Rump');
+    await waitForScreen(page, 'cutlist');
+    expect((await boxOf(page, '#cutlist .back-button')).x).toBeGreaterThanOrEqual(47);
+    const search = await boxOf(page, '#cutlist .search-button');
+    expect(search.x + search.width).toBeLessThanOrEqual(844 - 47);
+    const row = await boxOf(page, '#cutlist .content li');
+    expect(row.x).toBeGreaterThanOrEqual(47);
+    expect(row.x + row.width).toBeLessThanOrEqual(844 - 47);
+    const label = await page
+      .locator('.nav .nav-content a')
+      .first()
+      .evaluate((a) => {
+        const range = document.createRange();
+        range.selectNodeContents(a);
+        return range.getBoundingClientRect().left;
+      });
+    expect(label).toBeGreaterThanOrEqual(47);
+    await page.context().close();
+  });
+});
