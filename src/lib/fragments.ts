@@ -50,3 +50,6 @@ export function legendFragment(methodClass?: string): string {
 
 /** The recipe finder. */
 export const RECIPE_FINDER_FRAGMENT = '#searchrecipe';
+
+/** The home screen, pushed like any other. */
+export const HOME_FRAGMENT = '#home';

@@ -9,6 +9,7 @@
 import { View, type EventTable } from '../platform/view';
 import type { Drawer } from '../platform/drawer';
 import type { SearchBar } from './search';
+import { openOutside } from '../platform/outside';
 
 export interface FrameOptions {
   el?: HTMLElement;
@@ -61,7 +62,7 @@ export class FrameView<O extends FrameOptions = FrameOptions> extends View<O> {
   tapLink(event: Event, link: Element): boolean {
     const anchor = link as HTMLAnchorElement;
     if (anchor.getAttribute('target') === SYSTEM_TARGET) {
-      window.open(anchor.href, SYSTEM_TARGET);
+      openOutside(anchor.href, SYSTEM_TARGET);
     } else {
       window.location.href = anchor.href;
     }

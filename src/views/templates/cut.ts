@@ -9,6 +9,7 @@ import { cutImageFile, type CutRecord } from '../../lib/cuts';
 import { frame } from './frame';
 import { alternateCutFragment, legendFragment } from '../../lib/fragments';
 import { cardPosition } from './card-position';
+import { notFound } from './not-found';
 
 /** What the carousel builds for each cut of the primal it shows. */
 export interface SlideRecord {
@@ -25,6 +26,8 @@ export interface SlideRecord {
 
 export interface CutData {
   cuts?: SlideRecord[];
+  /** What the fragment named that the dictionary lacks, when it names such a thing. */
+  missing?: string;
 }
 
 export const COOK_THIS_CUT = 'cook this cut';
@@ -103,6 +106,7 @@ function slideMarkup(slide: SlideRecord, single: boolean, position: Html | ''): 
 }
 
 export function cutTemplate(data: CutData): string {
+  if (data.missing) return frame({ ignoreDrawer: true, body: notFound(data.missing) }).toString();
   const slides = data.cuts ?? [];
   const single = slides.length === 1;
   return frame({

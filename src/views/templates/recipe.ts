@@ -6,6 +6,7 @@
 import { html, type Html } from '../../platform/html';
 import type { IngredientLine, RecipeRecord } from '../../collections/recipes';
 import { frame } from './frame';
+import { notFound } from './not-found';
 import { RECIPE_FINDER_FRAGMENT } from '../../lib/fragments';
 
 /** The way on from a recipe to the recipe finder. */
@@ -13,6 +14,8 @@ export const FIND_RECIPE = 'Find another recipe';
 
 export interface RecipeData {
   model?: RecipeRecord;
+  /** What the fragment named that the recipe list lacks, when it names such a thing. */
+  missing?: string;
 }
 
 type TimingField = 'preparationtime' | 'cookingtime' | 'serves';
@@ -56,5 +59,6 @@ function recipeBody(model: RecipeRecord): Html {
 }
 
 export function recipeTemplate(data: RecipeData): string {
-  return frame({ ignoreDrawer: true, body: data.model ? recipeBody(data.model) : '' }).toString();
+  const body = data.model ? recipeBody(data.model) : data.missing ? notFound(data.missing) : '';
+  return frame({ ignoreDrawer: true, body }).toString();
 }
