@@ -32,8 +32,8 @@ export const REFRESH_MS = 300;
 
 /** Screens of this aspect ratio draw the diagram smaller. */
 const TWO_BY_THREE = '(aspect-ratio: 2/3)';
-/** Room kept under the buttons for the swipe hint: its height and its 10 px from the bottom. */
-export const HINT_SPACE = 36;
+/** The style sheet's room under the buttons for the swipe hint (its height and 10 px below). */
+const HINT_SPACE_PROPERTY = '--hint-space';
 /** Space between the drawing and the row of primal buttons under it. */
 export const BUTTONS_GAP = 8;
 /** Marks a diagram shown whole: nothing to pan, so no hint. */
@@ -112,7 +112,7 @@ export class AnimalView extends BaseView {
       height: content.clientHeight,
       width: scroller.clientWidth,
       below: below ? below.offsetHeight + BUTTONS_GAP : 0,
-      hint: HINT_SPACE,
+      hint: parseFloat(getComputedStyle(content).getPropertyValue(HINT_SPACE_PROPERTY)) || 0,
       innerWidth: diagram.innerWidth,
       imageWidth: DIAGRAM_WIDTH,
       imageHeight: DIAGRAM_HEIGHT,
