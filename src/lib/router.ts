@@ -27,6 +27,8 @@ export const routes: RouteTable = [
   ['cut/:animal/:primary(/:secondary)(/:alternate)', 'cut'],
   ['recipe/:name/:cut', 'recipe'],
   ['searchrecipe', 'searchrecipe'],
+  // The side menu opens the finder at once ("?animate=false"); a table route takes no query.
+  ['searchrecipe?*flags', 'searchrecipe'],
   ['about', 'about'],
   ['legend', 'legend'],
   ['contact', 'contact'],

@@ -29,6 +29,12 @@ export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
   Corn: 'corn',
 });
 
+/**
+ * The share of a card in view below which it counts as gone. Not 0: a card at rest beside the
+ * one shown touches the view's edge, and a bare touch counts as intersecting.
+ */
+const OUT_OF_VIEW = 0.01;
+
 /** A tapped arrow moves the carousel this much later, once the tap's pressed state shows. */
 export const ARROW_DELAY_MS = 100;
 
@@ -43,6 +49,8 @@ export class CutView extends BaseView {
   declare carousel: Carousel | undefined;
   /** Set once a link is followed: later slide changes then leave that link's entry alone. */
   declare disableHistoryUpdate: boolean;
+  /** Sends every card that leaves the view back to its top. */
+  declare slideWatcher: IntersectionObserver | undefined;
   /** True while `display` rebuilds the screen for the fragment just routed to it. */
   declare displaying: boolean;
 
@@ -115,6 +123,8 @@ export class CutView extends BaseView {
     super.beforeRender();
     this.carousel?.destroy();
     this.carousel = undefined;
+    this.slideWatcher?.disconnect();
+    this.slideWatcher = undefined;
   }
 
   override afterRender(): void {
@@ -129,6 +139,24 @@ export class CutView extends BaseView {
       onSettled: (carousel) => this.slideSettled(carousel),
       canDrag: () => this.settledOnTop(),
     });
+    this.watchSlides(root, this.carousel.slides());
+  }
+
+  /**
+   * Each card scrolls on its own. One that has left the view entirely is scrolled back to its
+   * top while nobody sees it, so a card swiped to always opens with its name in view.
+   */
+  watchSlides(root: HTMLElement, slides: HTMLElement[]): void {
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.intersectionRatio < OUT_OF_VIEW) (entry.target as HTMLElement).scrollTop = 0;
+        }
+      },
+      { root, threshold: OUT_OF_VIEW },
+    );
+    for (const slide of slides) watcher.observe(slide);
+    this.slideWatcher = watcher;
   }
 
   override display(options: DisplayOptions): void {

@@ -71,3 +71,37 @@ describe('legend', () => {
     expect(buttons(view)).toEqual({ menu: 'block', back: 'none' });
   });
 });
+
+describe('legend opened from a card’s icon', () => {
+  const marked = (view: LegendView) =>
+    [...view.el.querySelectorAll('.legend > li.marked h3')].map((h) => h.textContent);
+
+  it.each([
+    ['stir-fry', ['Stir-fry']],
+    ['corn', ['Corn']],
+    ['electric', []],
+    ['nothing]', []],
+    [undefined, []],
+  ])('method=%s marks the rows %j and keeps all six in order', (method, rows) => {
+    const view = legend();
+    view.display({ qs: method === undefined ? { push: 'true' } : { push: 'true', method } });
+    expect(marked(view)).toEqual(rows);
+    expect([...view.el.querySelectorAll('.legend > li h3')].map((h) => h.textContent)).toEqual([
+      'Roast',
+      'Barbecue',
+      'Casserole',
+      'Stir-fry',
+      'Pan-fry',
+      'Corn',
+    ]);
+  });
+
+  it('moves the mark with each display and clears it when reached from the menu', () => {
+    const view = legend();
+    view.display({ qs: { push: 'true', method: 'bbq' } });
+    view.display({ qs: { push: 'true', method: 'oven' } });
+    expect(marked(view)).toEqual(['Roast']);
+    view.display({ qs: { animate: 'false' } });
+    expect(marked(view)).toEqual([]);
+  });
+});

@@ -8,7 +8,8 @@ import { CAROUSEL_CLASS, SLIDE_CLASS, WRAPPER_CLASS } from '../../platform/carou
 import { cutImageFile, type CutRecord } from '../../lib/cuts';
 import { frame } from './frame';
 import { donenessSection, type DonenessCard } from './doneness';
-import { LEGEND_FRAGMENT, alternateCutFragment } from '../../lib/fragments';
+import { alternateCutFragment, legendFragment } from '../../lib/fragments';
+import { cardPosition } from './card-position';
 import { notFound } from './not-found';
 import { saveToggle } from './save-cut';
 import { howLong } from './how-long';
@@ -33,8 +34,9 @@ export interface CutData {
   missing?: string;
 }
 
-export const LEGEND_LINK = LEGEND_FRAGMENT;
 export const COOK_THIS_CUT = 'cook this cut';
+/** The content block's class on both card screens; the style sheet styles cards by it. */
+export const CARD_CLASS = 'cut-card';
 
 /** "#/cut/Beef/Topside/Topside steak/alternate" */
 export function alternateLink(cut: CutRecord): string {
@@ -72,11 +74,11 @@ function alternatives(slide: SlideRecord): Html | '' {
     </ul>`;
 }
 
-function slideMarkup(slide: SlideRecord, single: boolean): Html {
+function slideMarkup(slide: SlideRecord, single: boolean, position: Html | ''): Html {
   const { cut } = slide;
   return html`<div class="${SLIDE_CLASS}">
     <div class="name">${cut.name}</div>
-    ${saveToggle(cut)}
+    ${position} ${saveToggle(cut)}
     <div class="img-section">
       ${arrow('previous', single)}
       <div class="img-container">
@@ -98,7 +100,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
       ${slide.cookingmethods.map(
         (cls, i) =>
           html`<li class="${cls ?? ''}">
-            <a href="${LEGEND_LINK}" aria-label="${cut.cookingmethods[i]}"></a>
+            <a href="${legendFragment(cls)}"><span class="method-name">${cut.cookingmethods[i]}</span></a>
           </li>`,
       )}
     </ul>
@@ -112,9 +114,12 @@ export function cutTemplate(data: CutData): string {
   const slides = data.cuts ?? [];
   const single = slides.length === 1;
   return frame({
+    classes: CARD_CLASS,
     ignoreDrawer: true,
     body: html`<div class="${CAROUSEL_CLASS}">
-      <div class="${WRAPPER_CLASS}">${slides.map((slide) => slideMarkup(slide, single))}</div>
+      <div class="${WRAPPER_CLASS}">
+        ${slides.map((slide, i) => slideMarkup(slide, single, cardPosition(i, slides.length)))}
+      </div>
     </div>`,
   }).toString();
 }

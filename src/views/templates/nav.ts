@@ -7,6 +7,7 @@ export const NAV_LINKS: readonly (readonly [label: string, fragment: string])[] 
   ['legend', immediateFragment('legend')],
   ['contact', immediateFragment('contact')],
   ['terms of use', immediateFragment('terms')],
+  ['Find a recipe', immediateFragment('searchrecipe')],
   ['My cuts', immediateFragment(FAVOURITES_WORD)],
 ];
 

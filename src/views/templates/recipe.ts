@@ -8,6 +8,10 @@ import type { IngredientLine, RecipeRecord } from '../../collections/recipes';
 import { frame } from './frame';
 import { notFound } from './not-found';
 import { recipeTools } from './recipe-tools';
+import { RECIPE_FINDER_FRAGMENT } from '../../lib/fragments';
+
+/** The way on from a recipe to the recipe finder. */
+export const FIND_RECIPE = 'Find another recipe';
 
 export interface RecipeData {
   model?: RecipeRecord;
@@ -51,7 +55,8 @@ function recipeBody(model: RecipeRecord): Html {
     <h2>method</h2>
     <ol class="instructions">
       ${model.instructions.map((step) => html`<li>${step}</li>`)}
-    </ol>`;
+    </ol>
+    <a class="find-recipe" href="${RECIPE_FINDER_FRAGMENT}"><span>${FIND_RECIPE}</span></a>`;
 }
 
 export function recipeTemplate(data: RecipeData): string {
