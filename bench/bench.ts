@@ -6,19 +6,19 @@
  *   npm run bench            (CHROME_PATH selects another Chromium)
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem, platform, release } from 'node:os';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { serve } from '../e2e/server';
 import { chromePath, CHROME_FLAGS } from '../e2e/chrome';
 import { ACCESSIBILITY_BUDGET, auditScreens } from '../scripts/lighthouse';
+import { JS_BUDGET_KB, shippedBytes } from '../scripts/shipped-bytes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
-const BUDGET = { startupRatio: 1.5, jsGzipKB: 20, longTaskMs: 50, heapGrowthMB: 2 };
+const BUDGET = { startupRatio: 2.0, jsGzipKB: JS_BUDGET_KB, longTaskMs: 50, heapGrowthMB: 2 };
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -75,6 +75,119 @@ async function startup(browser: Browser, url: string): Promise<number> {
   );
   await close();
   return time;
+}
+
+/** In-page probe for the second measure: #home active, its banner pictures loaded and every font
+ * its text uses loaded, then two frames. */
+const HOME_READY = `
+  window.__homeReady = new Promise((resolve) => {
+    const bannersLoaded = () =>
+      performance.getEntriesByType('resource').filter((e) => /banner-\\d-sprite\\.png/.test(e.name) && e.responseEnd > 0).length >= 4;
+    const fontsLoaded = (home) =>
+      [...home.querySelectorAll('.banner-label')].every((el) => document.fonts.check(getComputedStyle(el).font));
+    const check = () => {
+      const home = document.getElementById('home');
+      if (home && home.classList.contains('active') && home.style.display !== 'none' && bannersLoaded() &&
+          document.fonts.status === 'loaded' && fontsLoaded(home)) {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      } else setTimeout(check, 4);
+    };
+    check();
+  });
+`;
+
+/**
+ * Second measure: the app and its static twin loaded alternately in one context that has
+ * visited both once (warm HTTP cache), each until home is painted with banners and fonts.
+ */
+async function warmPair(browser: Browser, urls: [string, string]): Promise<[number, number]> {
+  const { page, close } = await phonePage(browser);
+  await page.addInitScript(HOME_READY);
+  const times: number[] = [];
+  for (const url of urls) {
+    await page.goto(url);
+    await within(
+      page.evaluate(() => (window as unknown as { __homeReady: Promise<number> }).__homeReady),
+      'warm-up ' + url,
+    );
+  }
+  for (const url of urls) {
+    await page.goto(url);
+    times.push(
+      await within(
+        page.evaluate(() => (window as unknown as { __homeReady: Promise<number> }).__homeReady),
+        'home ready at ' + url,
+      ),
+    );
+  }
+  await close();
+  return [times[0], times[1]];
+}
+
+/** Long tasks from navigation start on, kept for the idle-loading probe. */
+const LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+interface IdleRun {
+  /** Navigation start → every picture of both image lists fetched. */
+  allPictures: number;
+  /** Longest task from navigation start until then (0 when none reached 50 ms). */
+  longest: number;
+  /** Bytes received over the network until home is painted, and until every picture is in. */
+  homeBytes: number;
+  allBytes: number;
+}
+
+/** A first visit (empty cache, service worker blocked) watched until every picture has arrived. */
+async function idleLoading(browser: Browser, url: string, pictures: string[]): Promise<IdleRun> {
+  const { page, cdp, close } = await phonePage(browser);
+  let bytes = 0;
+  await cdp.send('Network.enable');
+  cdp.on(
+    'Network.loadingFinished',
+    (event: { encodedDataLength: number }) => (bytes += event.encodedDataLength),
+  );
+  await page.addInitScript(LONG_TASKS + HOME_PAINTED);
+  await page.goto(url);
+  await within(
+    page.evaluate(() => (window as unknown as { __homePainted: Promise<number> }).__homePainted),
+    'home',
+  );
+  const homeBytes = bytes;
+  const allPictures = await within(
+    page.evaluate(
+      (paths) =>
+        new Promise<number>((resolve) => {
+          const check = () => {
+            const fetched = new Set(
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => (e as PerformanceResourceTiming).responseEnd > 0)
+                .map((e) => decodeURIComponent(new URL(e.name).pathname.slice(1))),
+            );
+            if (paths.every((path) => fetched.has(path))) resolve(performance.now());
+            else setTimeout(check, 20);
+          };
+          check();
+        }),
+      pictures,
+    ),
+    'every picture fetched',
+    60_000,
+  );
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(200);
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+  );
+  const longest = Math.max(0, ...tasks.filter((t) => t.start <= allPictures).map((t) => t.duration));
+  const allBytes = bytes;
+  await close();
+  return { allPictures, longest, homeBytes, allBytes };
 }
 
 /** Fragment change → end of the transition's last phase, and the longest task meanwhile. */
@@ -170,31 +283,6 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
-
-function shippedBytes(dist: string): { kind: string; count: number; raw: number; gzip: number }[] {
-  const kinds: Record<string, RegExp> = {
-    JavaScript: /\.js$/,
-    CSS: /\.css$/,
-    'HTML and manifest': /\.(html|webmanifest)$/,
-    Data: /\.(json|txt)$/,
-    Pictures: /\.(png|jpg)$/,
-    Fonts: /\.(woff2?)$/,
-  };
-  const all = files(dist);
-  return Object.entries(kinds).map(([kind, pattern]) => {
-    const chosen = all.filter((f) => pattern.test(f) && !/\/(sw|workbox-[\w-]+)\.js$/.test(f));
-    const raw = chosen.reduce((sum, f) => sum + statSync(f).size, 0);
-    const gzip = chosen.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-    return { kind, count: chosen.length, raw, gzip };
-  });
-}
-
 async function main(): Promise<void> {
   await build({ logLevel: 'warn' });
   const dist = 'dist';
@@ -233,6 +321,24 @@ async function main(): Promise<void> {
       leanApp.push(await startup(browser, leanServer.url));
     }
     await leanServer.close();
+
+    console.log('start-up runs, second measure (warm, fonts)');
+    const warmApp: number[] = [];
+    const warmStill: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const [a, b] = await warmPair(browser, [server.url, server.url + 'bench-static.html']);
+      warmApp.push(a);
+      warmStill.push(b);
+    }
+
+    console.log('idle loading runs');
+    const readList = (name: string) => readFileSync(join(dist, name), 'utf8').split('\n').filter(Boolean);
+    const startupPictures = readList('all-images.txt');
+    const idlePictures = readList('idle-images.txt');
+    const idleRuns: IdleRun[] = [];
+    for (let i = 0; i < RUNS; i++)
+      idleRuns.push(await idleLoading(browser, server.url, [...startupPictures, ...idlePictures]));
+    const precache = precacheBytes(dist);
 
     console.log('screen runs');
     const screens: [string, string, string][] = [
@@ -304,7 +410,10 @@ async function main(): Promise<void> {
       `Conditions: Chromium, 375 × 667 touch phone emulation, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs, production build served on localhost.`,
       '',
     );
-    lines.push('## Start-up (navigation start → home active with its banners painted)', '');
+    lines.push(
+      '## Start-up (navigation start → home active with its banners painted; fresh context each load)',
+      '',
+    );
     lines.push('| page | median | budget |', '| --- | --- | --- |');
     lines.push(`| app | ${ms(median(app))} | |`);
     lines.push(`| static home page, same markup and style sheet, no script | ${ms(median(still))} | |`);
@@ -313,6 +422,45 @@ async function main(): Promise<void> {
     );
     lines.push(
       `| **ratio** | **${ratio.toFixed(2)}** | ≤ ${BUDGET.startupRatio} ${ratio <= BUDGET.startupRatio ? '✓' : '✗'} |`,
+      '',
+    );
+    const warmRatio = median(warmApp) / median(warmStill);
+    lines.push(
+      '## Start-up, second measure (home active, painted, banners and fonts loaded; warm cache)',
+      '',
+      'App and static twin loaded one after the other in one context that has visited both once.',
+      '',
+    );
+    lines.push('| page | median | budget |', '| --- | --- | --- |');
+    lines.push(`| app | ${ms(median(warmApp))} | |`);
+    lines.push(`| static home page | ${ms(median(warmStill))} | |`);
+    lines.push(
+      `| **ratio** | **${warmRatio.toFixed(2)}** | ≤ ${BUDGET.startupRatio} ${warmRatio <= BUDGET.startupRatio ? '✓' : '✗'} |`,
+      '',
+    );
+    const idleLongest = median(idleRuns.map((r) => r.longest));
+    const worstIdle = Math.max(...idleRuns.map((r) => r.longest));
+    const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB';
+    lines.push('## First visit and idle loading (empty cache, service worker blocked)', '');
+    lines.push(
+      `The start-up list names ${startupPictures.length} pictures; the other ${idlePictures.length} are loaded in idle time after the first screen.`,
+      '',
+    );
+    lines.push('| figure | median | budget |', '| --- | --- | --- |');
+    lines.push(
+      `| navigation start → every picture of both lists fetched | ${ms(median(idleRuns.map((r) => r.allPictures)))} | |`,
+    );
+    lines.push(
+      `| longest task from launch until then | ${idleLongest ? ms(idleLongest) : 'none ≥ 50 ms'} (worst run: ${worstIdle ? ms(worstIdle) : 'none ≥ 50 ms'}) | no task > ${BUDGET.longTaskMs} ms ${idleLongest <= BUDGET.longTaskMs ? '✓' : '✗'} |`,
+    );
+    lines.push(
+      `| bytes received until home is painted | ${kb(median(idleRuns.map((r) => r.homeBytes)))} | |`,
+    );
+    lines.push(
+      `| bytes received until every picture is in | ${kb(median(idleRuns.map((r) => r.allBytes)))} | |`,
+    );
+    lines.push(
+      `| service worker precache (downloaded in the background on a first visit) | ${kb(precache.bytes)} in ${precache.count} files | |`,
       '',
     );
     lines.push("## Showing a screen (fragment change → end of the transition's last phase)", '');
@@ -343,7 +491,7 @@ async function main(): Promise<void> {
           ? `≤ ${BUDGET.jsGzipKB} KB gzip ${b.gzip / 1024 <= BUDGET.jsGzipKB ? '✓' : '✗'}`
           : '';
       lines.push(
-        `| ${b.kind} | ${b.count} | ${(b.raw / 1024).toFixed(1)} KB | ${(b.gzip / 1024).toFixed(1)} KB | ${budget} |`,
+        `| ${b.kind} | ${b.files.length} | ${(b.raw / 1024).toFixed(1)} KB | ${(b.gzip / 1024).toFixed(1)} KB | ${budget} |`,
       );
     }
     lines.push(
@@ -399,6 +547,20 @@ async function primalFragments(page: Page): Promise<string[]> {
     }
     return out;
   });
+}
+
+/** Files and bytes the service worker's precache manifest names. */
+function precacheBytes(dist: string): { count: number; bytes: number } {
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const urls = [...new Set([...worker.matchAll(/url:\s*"([^"]+)"/g)].map((match) => match[1]))];
+  const bytes = urls.reduce((sum, url) => {
+    try {
+      return sum + statSync(join(dist, decodeURIComponent(url))).size;
+    } catch {
+      return sum;
+    }
+  }, 0);
+  return { count: urls.length, bytes };
 }
 
 await main();

@@ -1,8 +1,12 @@
-/** Brings the app up at document ready: starts routing, then hides the splash screen. */
+/**
+ * Brings the app up at document ready: starts routing, loads the remaining pictures in idle
+ * time, then hides the splash screen.
+ */
 import { Application } from './app';
 import { ready } from './platform/dom';
 import { bridge } from './platform/bridge';
 import { screenModules } from './views/registry';
+import { loadRemainingPictures } from './lib/idle-loader';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -10,6 +14,7 @@ ready(() => {
   Application.screens = screenModules;
   Application.initialize(() => {
     Application.router?.start();
+    loadRemainingPictures();
     setTimeout(() => bridge.hideSplash(), SPLASH_DELAY_MS);
   });
 });

@@ -27,7 +27,7 @@ export function aboutTemplate(data: AboutData): string {
               href="${site.href}"
               target="${SYSTEM_TARGET}"
               aria-label="${site.name}"
-              ><img src="${site.logo}" alt=""
+              ><img src="${site.logo}" width="150" height="150" loading="lazy" alt=""
             /></a>
           </li>`,
       )}
@@ -38,7 +38,7 @@ export function aboutTemplate(data: AboutData): string {
         (app) =>
           html`<a class="app-section" href="${storeAddress(app, data.platform)}" target="${SYSTEM_TARGET}"
             ><div class="${'icon ' + app.className}">
-              <img src="${app.icon}" width="80" height="80" alt="" />
+              <img src="${app.icon}" width="80" height="80" loading="lazy" alt="" />
             </div>
             <div class="${'app-text ' + app.className}">
               <h3>${app.name}</h3>
