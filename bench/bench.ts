@@ -50,51 +50,59 @@ async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSessio
   return { page, cdp, close: () => context.close() };
 }
 
-/** In-page probe: resolves with the time (ms since navigation start) at which #home is active
- * with its four banner pictures loaded, after two frames so the paint has happened. */
-const HOME_PAINTED = `
-  window.__homePainted = new Promise((resolve) => {
-    const sprites = () => performance.getEntriesByType('resource').filter((e) => /banner-\\d-sprite\\.png/.test(e.name)).length >= 4;
+/**
+ * In-page probes report on the console ("<mark> <ms since navigation start>"), so nothing is
+ * evaluated in the page while it starts: a tool's own script injected mid-start-up would be
+ * counted against the app.
+ */
+function consoleMark(page: Page, mark: string): Promise<number> {
+  return new Promise((resolve) =>
+    page.on('console', (message) => {
+      const [name, value] = message.text().split(' ');
+      if (name === mark) resolve(Number(value));
+    }),
+  );
+}
+
+/** #home active and shown, with `ready()` true, then two frames so the paint has happened. */
+const homeProbe = (mark: string, ready: string) => `
+  (() => {
+    const ready = ${ready};
     const check = () => {
       const home = document.getElementById('home');
-      if (home && home.classList.contains('active') && home.style.display !== 'none' && sprites()) {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      if (home && home.classList.contains('active') && home.style.display !== 'none' && ready(home)) {
+        requestAnimationFrame(() => requestAnimationFrame(() => console.info('${mark} ' + performance.now())));
       } else setTimeout(check, 4);
     };
     check();
-  });
+  })();
 `;
+const BANNERS_FETCHED = `() => performance.getEntriesByType('resource').filter((e) => /banner-\\d-sprite\\.png/.test(e.name)).length >= 4`;
+/** First measure: home active with its four banner pictures fetched. */
+const HOME_PAINTED = homeProbe('__homePainted', BANNERS_FETCHED);
+/** Second measure: home active, its banner pictures loaded and every font its labels use loaded. */
+const HOME_READY = homeProbe(
+  '__homeReady',
+  `(home) =>
+    performance.getEntriesByType('resource').filter((e) => /banner-\\d-sprite\\.png/.test(e.name) && e.responseEnd > 0).length >= 4 &&
+    document.fonts.status === 'loaded' &&
+    [...home.querySelectorAll('.banner-label')].every((el) => document.fonts.check(getComputedStyle(el).font))`,
+);
+
+/** Opens `url` in a page already set up and returns the time its probe reports. */
+async function timeLoad(page: Page, url: string, mark: string): Promise<number> {
+  const reported = consoleMark(page, mark);
+  await page.goto(url, { waitUntil: 'commit' });
+  return within(reported, mark + ' at ' + url);
+}
 
 async function startup(browser: Browser, url: string): Promise<number> {
   const { page, close } = await phonePage(browser);
   await page.addInitScript(HOME_PAINTED);
-  await page.goto(url);
-  const time = await within(
-    page.evaluate(() => (window as unknown as { __homePainted: Promise<number> }).__homePainted),
-    'home painted at ' + url,
-  );
+  const time = await timeLoad(page, url, '__homePainted');
   await close();
   return time;
 }
-
-/** In-page probe for the second measure: #home active, its banner pictures loaded and every font
- * its text uses loaded, then two frames. */
-const HOME_READY = `
-  window.__homeReady = new Promise((resolve) => {
-    const bannersLoaded = () =>
-      performance.getEntriesByType('resource').filter((e) => /banner-\\d-sprite\\.png/.test(e.name) && e.responseEnd > 0).length >= 4;
-    const fontsLoaded = (home) =>
-      [...home.querySelectorAll('.banner-label')].every((el) => document.fonts.check(getComputedStyle(el).font));
-    const check = () => {
-      const home = document.getElementById('home');
-      if (home && home.classList.contains('active') && home.style.display !== 'none' && bannersLoaded() &&
-          document.fonts.status === 'loaded' && fontsLoaded(home)) {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-      } else setTimeout(check, 4);
-    };
-    check();
-  });
-`;
 
 /**
  * Second measure: the app and its static twin loaded alternately in one context that has
@@ -103,33 +111,31 @@ const HOME_READY = `
 async function warmPair(browser: Browser, urls: [string, string]): Promise<[number, number]> {
   const { page, close } = await phonePage(browser);
   await page.addInitScript(HOME_READY);
-  const times: number[] = [];
-  for (const url of urls) {
-    await page.goto(url);
-    await within(
-      page.evaluate(() => (window as unknown as { __homeReady: Promise<number> }).__homeReady),
-      'warm-up ' + url,
-    );
-  }
-  for (const url of urls) {
-    await page.goto(url);
-    times.push(
-      await within(
-        page.evaluate(() => (window as unknown as { __homeReady: Promise<number> }).__homeReady),
-        'home ready at ' + url,
-      ),
-    );
-  }
+  for (const url of urls) await timeLoad(page, url, '__homeReady');
+  const app = await timeLoad(page, urls[0], '__homeReady');
+  const still = await timeLoad(page, urls[1], '__homeReady');
   await close();
-  return [times[0], times[1]];
+  return [app, still];
 }
 
-/** Long tasks from navigation start on, kept for the idle-loading probe. */
-const LONG_TASKS = `
+/** Long tasks from navigation start on, and the moment every picture of `paths` has arrived. */
+const idleProbe = (paths: string[]) => `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  (() => {
+    const paths = ${JSON.stringify(paths)};
+    const check = () => {
+      const fetched = new Set(
+        performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0)
+          .map((e) => decodeURIComponent(new URL(e.name).pathname.slice(1))),
+      );
+      if (paths.every((path) => fetched.has(path))) console.info('__allPictures ' + performance.now());
+      else setTimeout(check, 20);
+    };
+    check();
+  })();
 `;
 
 interface IdleRun {
@@ -151,41 +157,20 @@ async function idleLoading(browser: Browser, url: string, pictures: string[]): P
     'Network.loadingFinished',
     (event: { encodedDataLength: number }) => (bytes += event.encodedDataLength),
   );
-  await page.addInitScript(LONG_TASKS + HOME_PAINTED);
-  await page.goto(url);
-  await within(
-    page.evaluate(() => (window as unknown as { __homePainted: Promise<number> }).__homePainted),
-    'home',
-  );
-  const homeBytes = bytes;
-  const allPictures = await within(
-    page.evaluate(
-      (paths) =>
-        new Promise<number>((resolve) => {
-          const check = () => {
-            const fetched = new Set(
-              performance
-                .getEntriesByType('resource')
-                .filter((e) => (e as PerformanceResourceTiming).responseEnd > 0)
-                .map((e) => decodeURIComponent(new URL(e.name).pathname.slice(1))),
-            );
-            if (paths.every((path) => fetched.has(path))) resolve(performance.now());
-            else setTimeout(check, 20);
-          };
-          check();
-        }),
-      pictures,
-    ),
-    'every picture fetched',
-    60_000,
-  );
+  await page.addInitScript(HOME_PAINTED + idleProbe(pictures));
+  let homeBytes = 0;
+  const home = consoleMark(page, '__homePainted').then(() => (homeBytes = bytes));
+  const all = consoleMark(page, '__allPictures');
+  await page.goto(url, { waitUntil: 'commit' });
+  await within(home, 'home painted');
+  const allPictures = await within(all, 'every picture fetched', 60_000);
+  const allBytes = bytes;
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(200);
   const tasks = await page.evaluate(
     () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
   );
   const longest = Math.max(0, ...tasks.filter((t) => t.start <= allPictures).map((t) => t.duration));
-  const allBytes = bytes;
   await close();
   return { allPictures, longest, homeBytes, allBytes };
 }

@@ -12,6 +12,7 @@ import type { CutDictionary } from './cuts';
 import type { Drawer } from '../platform/drawer';
 import { Drawer as SideDrawer } from '../platform/drawer';
 import { TaskQueue } from '../platform/queue';
+import { TimeSlicer } from '../platform/slices';
 import { hide, show } from '../platform/dom';
 import type { RecipesCollection } from '../collections/recipes';
 import type { SearchBar } from '../views/search';
@@ -164,6 +165,8 @@ export class ViewManager {
     this.navBar.render();
     const queue = new TaskQueue(1);
     queue.drain = done;
+    // Thirteen renders in one go make a long task on a slow phone; slices keep each task short.
+    const slicer = new TimeSlicer();
     for (const entry of entries) {
       queue.push((finished) => {
         const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + entry.name);
@@ -172,7 +175,7 @@ export class ViewManager {
           const screen = this.create(key, ScreenCtor, entry.options);
           screen.render?.();
         }
-        finished();
+        slicer.then(finished);
       });
     }
   }
