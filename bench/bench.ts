@@ -26,6 +26,8 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const ms = (value: number) => value.toFixed(1) + ' ms';
+/** Paired runs share the machine's load of the moment; their ratios vary less than the times. */
+const pairedRatio = (apps: number[], stills: number[]): number => median(apps.map((a, i) => a / stills[i]));
 
 /** A probe that never answers fails the run instead of hanging it. */
 function within<T>(promise: Promise<T>, what: string, limit = 20_000): Promise<T> {
@@ -294,6 +296,12 @@ async function main(): Promise<void> {
     rmSync(lean, { recursive: true, force: true });
     cpSync(dist, lean, { recursive: true });
     writeFileSync(join(lean, 'all-images.txt'), 'img/arrow.png');
+    // Without the start page's early requests for the list's pictures, save the banners'.
+    const leanPage = readFileSync(join(lean, 'index.html'), 'utf8').replace(
+      /\s*<link rel="preload" href="img\/(?!banner-)[^"]+" as="image"[^>]*>/g,
+      '',
+    );
+    writeFileSync(join(lean, 'index.html'), leanPage);
     const leanServer = await serve(lean);
 
     const app: number[] = [];
@@ -407,6 +415,7 @@ async function main(): Promise<void> {
     );
     lines.push(
       `| **ratio** | **${ratio.toFixed(2)}** | ≤ ${BUDGET.startupRatio} ${ratio <= BUDGET.startupRatio ? '✓' : '✗'} |`,
+      `| median of the ratios of each run's pair (app, static loaded one after the other) | ${pairedRatio(app, still).toFixed(2)} | |`,
       '',
     );
     const warmRatio = median(warmApp) / median(warmStill);
@@ -421,6 +430,7 @@ async function main(): Promise<void> {
     lines.push(`| static home page | ${ms(median(warmStill))} | |`);
     lines.push(
       `| **ratio** | **${warmRatio.toFixed(2)}** | ≤ ${BUDGET.startupRatio} ${warmRatio <= BUDGET.startupRatio ? '✓' : '✗'} |`,
+      `| median of the ratios of each run's pair | ${pairedRatio(warmApp, warmStill).toFixed(2)} | |`,
       '',
     );
     const idleLongest = median(idleRuns.map((r) => r.longest));
@@ -537,7 +547,7 @@ async function primalFragments(page: Page): Promise<string[]> {
 /** Files and bytes the service worker's precache manifest names. */
 function precacheBytes(dist: string): { count: number; bytes: number } {
   const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
-  const urls = [...new Set([...worker.matchAll(/url:\s*"([^"]+)"/g)].map((match) => match[1]))];
+  const urls = [...new Set([...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((match) => match[1]))];
   const bytes = urls.reduce((sum, url) => {
     try {
       return sum + statSync(join(dist, decodeURIComponent(url))).size;
