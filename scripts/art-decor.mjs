@@ -368,8 +368,9 @@ function recipeHero() {
 // ---------------------------------------------------------------------------------------------
 // Web manifest icons: a cleaver in accent red with a V cut out of its blade, on black.
 
-function appMark(size, maskable) {
-  const scale = maskable ? 0.72 : 0.9;
+/** `bare`: the mark alone on a transparent ground; `markScale` overrides its size. */
+export function appMark(size, maskable, { bare = false, markScale } = {}) {
+  const scale = markScale ?? (maskable ? 0.72 : 0.9);
   const mark =
     `<g transform="translate(256 262) scale(${scale}) rotate(-18) translate(-256 -256)">` +
     // Blade with its rounded belly; a hanging hole near the spine.
@@ -385,7 +386,7 @@ function appMark(size, maskable) {
   const ground = maskable
     ? `<rect width="512" height="512" fill="#000"/>`
     : `<rect width="512" height="512" rx="96" fill="#000"/><rect x="10" y="10" width="492" height="492" rx="88" fill="none" stroke="${mix(ACCENT, '#000000', 0.55)}" stroke-width="6"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${ground}${mark}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${bare ? '' : ground}${mark}</svg>`;
 }
 
 export async function generateDecor() {

@@ -7,6 +7,7 @@ import { generateDiagrams } from './art-diagrams.mjs';
 import { generateCuts } from './art-cuts.mjs';
 import { generateIcons } from './art-icons.mjs';
 import { generateDecor } from './art-decor.mjs';
+import { generateNative } from './art-native.mjs';
 import { HASH_FILE, artHash } from './art-hash.mjs';
 import { writeImageList } from './image-list.mjs';
 
@@ -24,6 +25,7 @@ const steps = [
   ['cut pictures', () => generateCuts(dictionary)],
   ['icons', generateIcons],
   ['banners, dividers, tile, logos, photographs', generateDecor],
+  ['phone app icons and splash pictures', generateNative],
 ];
 for (const [label, run] of steps) {
   const files = await run();

@@ -171,6 +171,10 @@ describe('whenIdle', () => {
   });
 });
 
+/** A fetched text file as the platform's fetch answers it. */
+const textResponse = (body: string, status = 200) =>
+  new Response(body, { status, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+
 describe('loadRemainingPictures', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -179,25 +183,21 @@ describe('loadRemainingPictures', () => {
   });
 
   it('reads the idle list only after the next frame and hands every line to the loader', async () => {
-    const fetch = vi.fn(async () => ({
-      ok: true,
-      statusText: 'OK',
-      text: async () => 'img/a.png\nimg/b.png',
-    }));
+    const fetch = vi.fn(async (_url: string) => textResponse('img/a.png\nimg/b.png'));
     vi.stubGlobal('fetch', fetch);
     const loader = new IdleLoader();
     const load = vi.spyOn(loader, 'load').mockImplementation(() => {});
     loadRemainingPictures('idle-images.txt', loader);
     expect(fetch).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(50);
-    expect(fetch).toHaveBeenCalledWith('idle-images.txt');
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual(['idle-images.txt']);
     expect(load).toHaveBeenCalledWith(['img/a.png', 'img/b.png']);
   });
 
   it('loads nothing when the list cannot be read', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => ({ ok: false, statusText: 'Not Found', text: async () => '' })),
+      vi.fn(async () => textResponse('', 404)),
     );
     const loader = new IdleLoader();
     const load = vi.spyOn(loader, 'load');

@@ -9,6 +9,7 @@ import type { Drawer } from '../platform/drawer';
 import type { Template } from '../platform/html';
 import type { DisplayOptions, ScreenOptions } from '../lib/vm';
 import type { SearchBar } from './search';
+import { openOutside } from '../platform/outside';
 
 export type BaseOptions = ScreenOptions & DisplayOptions;
 
@@ -89,7 +90,7 @@ export class BaseView extends View<BaseOptions> {
   tapLink(event: Event, link: Element): boolean {
     const anchor = link as HTMLAnchorElement;
     if (anchor.getAttribute('target') === SYSTEM_TARGET) {
-      window.open(anchor.href, SYSTEM_TARGET);
+      openOutside(anchor.href, SYSTEM_TARGET);
     } else {
       window.location.href = anchor.href;
     }
