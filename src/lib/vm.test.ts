@@ -120,11 +120,14 @@ describe('preloadViews', () => {
       keys.map((key) => ({ name: 'slow', options: { key } })),
       done,
     );
-    // The first task: the search overlay, then screens until the slice is used up.
+    // The calling task renders the search overlay; the screens follow in tasks of their own,
+    // each as many as fit in a slice.
     await Promise.resolve();
+    expect(rendered).toEqual(['']);
+    await vi.advanceTimersToNextTimerAsync();
     expect(rendered).toEqual(['', 's1', 's2']);
     expect(done).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersToNextTimerAsync();
     expect(rendered).toEqual(['', 's1', 's2', 's3', 's4']);
     await vi.runAllTimersAsync();
     expect(rendered).toEqual(['', ...keys]);

@@ -40,4 +40,14 @@ describe('TimeSlicer', () => {
     vi.advanceTimersByTime(0);
     expect(ran).toEqual(['a', 'b']);
   });
+
+  it('with its slice spent from the start, waits for a new task before the first step', () => {
+    const slicer = new TimeSlicer(SLICE_MS, true);
+    const ran: string[] = [];
+    slicer.then(() => ran.push('a'));
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(0);
+    slicer.then(() => ran.push('b'));
+    expect(ran).toEqual(['a', 'b']);
+  });
 });

@@ -9,9 +9,15 @@ export const SLICE_MS = 25;
 const now = () => performance.now();
 
 export class TimeSlicer {
-  private start = now();
+  private start: number;
 
-  constructor(private readonly budget = SLICE_MS) {}
+  /** With `spent`, the first step already waits for a new task. */
+  constructor(
+    private readonly budget = SLICE_MS,
+    spent = false,
+  ) {
+    this.start = spent ? -Infinity : now();
+  }
 
   /** Runs `step` now, or in a new task (and a new slice) when this slice is used up. */
   then(step: () => void): void {
