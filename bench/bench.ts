@@ -155,6 +155,8 @@ interface IdleRun {
   allPictures: number;
   /** Longest task from navigation start until then (0 when none reached 50 ms). */
   longest: number;
+  /** The same, counting only tasks that start once the start page is parsed. */
+  longestAfterParse: number;
   /** Bytes received over the network until home is painted, and until every picture is in. */
   homeBytes: number;
   allBytes: number;
@@ -179,12 +181,16 @@ async function idleLoading(browser: Browser, url: string, pictures: string[]): P
   const allBytes = bytes;
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(200);
-  const tasks = await page.evaluate(
-    () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
-  );
-  const longest = Math.max(0, ...tasks.filter((t) => t.start <= allPictures).map((t) => t.duration));
+  const { tasks, parsed } = await page.evaluate(() => ({
+    tasks: (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+    parsed: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+  }));
+  const until = tasks.filter((t) => t.start <= allPictures);
+  const longest = Math.max(0, ...until.map((t) => t.duration));
+  // The browser's own commit of the start page comes before any of the app's code runs.
+  const longestAfterParse = Math.max(0, ...until.filter((t) => t.start >= parsed).map((t) => t.duration));
   await close();
-  return { allPictures, longest, homeBytes, allBytes };
+  return { allPictures, longest, longestAfterParse, homeBytes, allBytes };
 }
 
 /** Fragment change → end of the transition's last phase, and the longest task meanwhile. */
@@ -498,6 +504,11 @@ async function main(): Promise<void> {
     );
     lines.push(
       `| longest task from launch until then | ${idleLongest ? ms(idleLongest) : 'none ≥ 50 ms'} (worst run: ${worstIdle ? ms(worstIdle) : 'none ≥ 50 ms'}) | no task > ${BUDGET.longTaskMs} ms ${idleLongest <= BUDGET.longTaskMs ? '✓' : '✗'} |`,
+    );
+    const parsedLongest = median(idleRuns.map((r) => r.longestAfterParse));
+    const worstParsed = Math.max(...idleRuns.map((r) => r.longestAfterParse));
+    lines.push(
+      `| the same, from the end of the start page's parsing (the app's code on) | ${parsedLongest ? ms(parsedLongest) : 'none ≥ 50 ms'} (worst run: ${worstParsed ? ms(worstParsed) : 'none ≥ 50 ms'}) | no task > ${BUDGET.longTaskMs} ms ${parsedLongest <= BUDGET.longTaskMs ? '✓' : '✗'} |`,
     );
     lines.push(
       `| bytes received until home is painted | ${kb(median(idleRuns.map((r) => r.homeBytes)))} | |`,
