@@ -43,13 +43,12 @@ it('after one visit, starts and walks the road of one request with the network o
   await waitForScreen(page, 'cut');
   await picturesLoaded(page, 'cut');
   await page.evaluate(() => {
-    const link = [...document.querySelectorAll<HTMLAnchorElement>('#cut .get-a-recipe')].find((a) =>
-      a.closest('.is-selected, .carousel-slide-current'),
+    // The card at rest is the one whose left edge is the carousel's.
+    const left = document.querySelector('#cut .carousel')?.getBoundingClientRect().left ?? 0;
+    const link = [...document.querySelectorAll<HTMLAnchorElement>('#cut .get-a-recipe')].find(
+      (a) => Math.abs((a.closest('.carousel-slide')?.getBoundingClientRect().left ?? NaN) - left) < 0.5,
     );
-    (link ?? document.querySelector<HTMLAnchorElement>('#cut .get-a-recipe'))?.setAttribute(
-      'data-test',
-      'cook',
-    );
+    link?.setAttribute('data-test', 'cook');
   });
   const recipeHref = await page.locator('#cut [data-test="cook"]').getAttribute('href');
   await page.evaluate((href) => (location.hash = href ?? ''), recipeHref);

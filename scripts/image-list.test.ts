@@ -129,7 +129,9 @@ describe('pictures named by the code', () => {
     }
   }
 
-  test.skipIf(named.size === 0)('exist under public/', () => {
+  test('exist under public/', () => {
+    // The sources name pictures; a scan that finds none has stopped reading them.
+    expect(named.size).toBeGreaterThan(20);
     for (const [path, file] of named)
       expect(existsSync(join(PUBLIC, path)), `${path} (named in ${file})`).toBe(true);
   });

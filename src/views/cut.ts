@@ -5,7 +5,7 @@
  * history reopens the card last seen.
  */
 import { BaseView, type BaseOptions } from './base';
-import { Application, type ApplicationObject } from '../app';
+import { Application } from '../app';
 import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
 import type { EventTable } from '../platform/view';
 import type { DisplayOptions } from '../lib/vm';
@@ -40,7 +40,6 @@ export const ARROW_DELAY_MS = 100;
 
 export class CutView extends BaseView {
   override template = cutTemplate;
-  declare app: ApplicationObject;
   declare search: Search | undefined;
   /** Position of the current card in the primal's list; kept from one display to the next. */
   declare cutIndex: number;
@@ -56,7 +55,6 @@ export class CutView extends BaseView {
 
   override initialize(options: BaseOptions): void {
     super.initialize(options);
-    this.app = Application;
     this.search = Application.router?.search;
     this.cutIndex = 0;
     this.disableHistoryUpdate = false;
@@ -177,7 +175,7 @@ export class CutView extends BaseView {
    * the screen coming in alone, and takes no drag.
    */
   settledOnTop(): boolean {
-    const vm = this.app.router?.vm;
+    const vm = Application.router?.vm;
     return this.displaying || !vm || vm.isOnTop(this);
   }
 
@@ -213,7 +211,7 @@ export class CutView extends BaseView {
     if (this.disableHistoryUpdate || !this.options || !this.settledOnTop()) return;
     const { animal, primary } = this.options;
     const fragment = cutFragment(animal ?? '', primary ?? '', cuts[this.cutIndex].cut.name);
-    this.app.router?.navigate(fragment, { replace: true });
+    Application.router?.navigate(fragment, { replace: true });
   }
 
   /** The delayed move is dropped when the screen has begun to leave in the meantime. */
