@@ -43,13 +43,6 @@ export function isShown(el: HTMLElement): boolean {
   return el.style.display !== 'none';
 }
 
-/** The element itself when it is one, else its parent (a touch on text lands on a text node). */
-export function parentIfText(target: EventTarget | null): Element | null {
-  if (target instanceof Element) return target;
-  if (target instanceof Node) return target.parentElement;
-  return null;
-}
-
 /** Fires a bubbling, cancelable custom event on `el`. */
 export function fire(el: Element, name: string): boolean {
   return el.dispatchEvent(new CustomEvent(name, { bubbles: true, cancelable: true }));
