@@ -101,6 +101,22 @@ describe('creating screens', () => {
 });
 
 describe('showView', () => {
+  it.each([
+    [true, true, 1],
+    [false, false, 0],
+  ])(
+    'with the drawer open %s and the overlay open %s, a route puts them away (%i hide)',
+    (drawer, overlay, hides) => {
+      const hide = vi.fn();
+      show('a');
+      vm.searchBar = { isOpen: () => overlay, hide } as unknown as NonNullable<typeof vm.searchBar>;
+      if (drawer) vm.snapper.open('left');
+      show('b');
+      expect([vm.snapper.state().state, hide.mock.calls.length]).toEqual(['closed', hides]);
+      expect(document.body.classList.contains('drawer-open-left')).toBe(false);
+    },
+  );
+
   it('shows the first screen at once, with its events bound and no timer', () => {
     show('a', '');
     expect(stack()).toEqual(['a']);

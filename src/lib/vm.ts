@@ -177,7 +177,14 @@ export class ViewManager {
     }
   }
 
+  /** A route change puts away the side drawer and the search overlay, if either is open. */
+  closeOverlays(): void {
+    if (this.snapper.state().state !== 'closed') this.snapper.close();
+    if (this.searchBar?.isOpen()) this.searchBar.hide();
+  }
+
   showView(name: string, options: DisplayOptions = {}): void {
+    this.closeOverlays();
     options.snapper = this.snapper;
     options.qs = this.getQueryString();
     const reload = options.qs.reload !== 'false';

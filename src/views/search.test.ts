@@ -108,6 +108,19 @@ describe('SearchBar states', () => {
     expect(state()).toEqual(closed);
   });
 
+  it('counts as open from show until hide, and no longer while closing', () => {
+    const seen = [bar.isOpen()];
+    bar.show();
+    seen.push(bar.isOpen());
+    vi.advanceTimersByTime(REVEAL_MS);
+    seen.push(bar.isOpen());
+    bar.hide();
+    seen.push(bar.isOpen());
+    vi.advanceTimersByTime(HIDE_MS);
+    seen.push(bar.isOpen());
+    expect(seen).toEqual([false, true, true, false, false]);
+  });
+
   it('stays open when shown again while closing, and the next toggle closes it', () => {
     opened();
     bar.hide();

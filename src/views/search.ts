@@ -6,7 +6,7 @@
  * (or open-then-close) always ends in the state of the later call.
  */
 import { View, type EventTable } from '../platform/view';
-import { hide as hideEl, show as showEl } from '../platform/dom';
+import { hide as hideEl, isShown, show as showEl } from '../platform/dom';
 import { Application } from '../app';
 import type { Search } from '../lib/search';
 import { searchTemplate } from './templates/search';
@@ -24,6 +24,8 @@ export class SearchBar extends View {
   input: HTMLInputElement | null = null;
   results: HTMLElement | null = null;
   private pending: ReturnType<typeof setTimeout> | undefined;
+  /** Between `hide` and the moment its element goes. */
+  private closing = false;
 
   override initialize(): void {
     this.search = Application.router?.search;
@@ -52,8 +54,14 @@ export class SearchBar extends View {
     else this.hide();
   }
 
+  /** Opening or open: shown, and not on its way out. */
+  isOpen(): boolean {
+    return isShown(this.el) && !this.closing;
+  }
+
   show(): void {
     clearTimeout(this.pending);
+    this.closing = false;
     showEl(this.el);
     this.pending = setTimeout(() => {
       this.pending = undefined;
@@ -73,8 +81,10 @@ export class SearchBar extends View {
       this.input.value = '';
     }
     this.clearResults();
+    this.closing = true;
     this.pending = setTimeout(() => {
       this.pending = undefined;
+      this.closing = false;
       hideEl(this.el);
     }, HIDE_MS);
     log('hide search');
