@@ -10,6 +10,7 @@ import { Preloader } from './lib/preloader';
 import { AppRouter } from './lib/router';
 import type { ScreenTable } from './lib/vm';
 import { log } from './lib/log';
+import { installBackButton } from './lib/back';
 
 export const IMAGE_LIST_URL = 'all-images.txt';
 
@@ -26,6 +27,7 @@ export const Application: ApplicationObject = {
 
   initialize(startup: () => void): void {
     installTapGesture();
+    installBackButton(() => Application.router);
     const opener = bridge.systemOpener();
     if (opener) window.open = opener as typeof window.open;
     fetchText(IMAGE_LIST_URL, (text) => {

@@ -39,3 +39,6 @@ export const LEGEND_FRAGMENT = '#/legend?push=true';
 
 /** The recipe finder. */
 export const RECIPE_FINDER_FRAGMENT = '#searchrecipe';
+
+/** The home screen. */
+export const HOME_FRAGMENT = '#home';

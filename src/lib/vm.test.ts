@@ -187,6 +187,22 @@ describe('showView', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    [['a'], ['c'], 'shown active transition-left transition-none deaf'],
+    [['a', 'b'], ['a', 'b', 'c'], 'shown active transition-right deaf'],
+  ])('a step up from the stack %j leaves %j, the arriving screen at first %s', (before, after, arriving) => {
+    for (const key of before) {
+      show(key);
+      settled();
+    }
+    vm.asStepBack(() => show('c'));
+    expect([stack(), look(c)]).toEqual([after, arriving]);
+    settled();
+    // Only the navigation inside is a step back: the next screen is pushed as usual.
+    show('a', '#a2');
+    expect(look(a)).toContain('transition-right');
+  });
+
   it('with push=false and the one entry requested, changes nothing on display', () => {
     show('a');
     show('a', '#a?push=false');

@@ -56,12 +56,26 @@ export interface NavigateOptions {
 
 type RouteListener = (fragment: string) => void;
 
+/**
+ * The key under which each history entry keeps its place in the app's own history: 0 for
+ * the entry the app started on, one more for each entry added after it.
+ */
+export const ENTRY_STATE_KEY = 'appEntry';
+
+function entryOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const entry = (state as Record<string, unknown>)[ENTRY_STATE_KEY];
+  return typeof entry === 'number' && Number.isInteger(entry) && entry >= 0 ? entry : undefined;
+}
+
 export class HashRouter {
   private handlers: Route[] = [];
   private routeListeners: RouteListener[] = [];
   private started = false;
   /** The fragment last routed or written by `navigate`; a hash change to it routes nothing. */
   fragment: string | undefined;
+  /** The current entry's place in the app's own history (see `ENTRY_STATE_KEY`). */
+  private entry = 0;
 
   /** Registers the table, later rows first so the first row is tried first. */
   protected registerTable(table: RouteTable): void {
@@ -96,7 +110,32 @@ export class HashRouter {
     if (this.started) return;
     this.started = true;
     window.addEventListener('hashchange', this.checkUrl);
+    this.noteEntry(0);
     this.loadUrl();
+  }
+
+  /**
+   * Whether the entry on display has one of the app's own entries before it, so that a step
+   * back stays in the app. An app opened at a deep link has none: a step back would leave it.
+   */
+  canGoBack(): boolean {
+    return this.entry > 0;
+  }
+
+  /**
+   * Learns the current entry's place: an entry seen before carries it in its state; a new
+   * one (no mark yet) comes right after the entry last on display, or is `first` at start.
+   */
+  private noteEntry(first?: number): void {
+    const known = entryOf(window.history.state);
+    if (known !== undefined) {
+      this.entry = known;
+      return;
+    }
+    this.entry = first ?? this.entry + 1;
+    const state: unknown = window.history.state;
+    const kept = typeof state === 'object' && state !== null ? state : {};
+    window.history.replaceState({ ...kept, [ENTRY_STATE_KEY]: this.entry }, '', window.location.href);
   }
 
   stop(): void {
@@ -105,6 +144,7 @@ export class HashRouter {
   }
 
   private checkUrl = (): void => {
+    this.noteEntry();
     if (this.getFragment() === this.fragment) return;
     this.loadUrl();
   };
@@ -131,8 +171,15 @@ export class HashRouter {
     const target = fragment.replace(/^[#/]+/, '');
     if (target === this.fragment && !options.trigger) return;
     const base = window.location.href.replace(/#.*$/, '');
-    if (options.replace) window.location.replace(base + '#' + target);
-    else window.location.hash = '#' + target;
+    if (options.replace) {
+      // The rewritten entry keeps its state, and so its place in the app's history.
+      const state: unknown = window.history.state;
+      window.location.replace(base + '#' + target);
+      if (state !== null) window.history.replaceState(state, '', window.location.href);
+    } else {
+      window.location.hash = '#' + target;
+    }
+    if (this.started) this.noteEntry();
     this.fragment = this.getFragment();
     if (options.trigger) this.loadUrl();
   }

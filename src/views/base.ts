@@ -9,6 +9,8 @@ import type { Drawer } from '../platform/drawer';
 import type { Template } from '../platform/html';
 import type { DisplayOptions, ScreenOptions } from '../lib/vm';
 import type { SearchBar } from './search';
+import { Application } from '../app';
+import { stepBack } from '../lib/back';
 
 export type BaseOptions = ScreenOptions & DisplayOptions;
 
@@ -66,8 +68,9 @@ export class BaseView extends View<BaseOptions> {
     this.options = options;
   }
 
+  /** A step back in the history, or up the guide from a screen the app was opened at. */
   pressBack(_event: Event): void {
-    window.history.back();
+    stepBack(Application.router);
   }
 
   pressMenu(event: Event): void {

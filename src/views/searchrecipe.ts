@@ -14,6 +14,7 @@
  */
 import { View, type EventTable } from '../platform/view';
 import { Application } from '../app';
+import { stepBack } from '../lib/back';
 import { allCuts, type CutDictionary, type CutRecord } from '../lib/cuts';
 import type { ScreenOptions, DisplayOptions } from '../lib/vm';
 import type { RecipeRecord, RecipesCollection } from '../collections/recipes';
@@ -164,7 +165,7 @@ export class SearchView extends View<FinderOptions> {
   }
 
   pressBack(_event: Event): void {
-    window.history.back();
+    stepBack(Application.router);
   }
 
   toggleSearch(event: Event): void {
