@@ -1,6 +1,7 @@
 import { html } from '../../platform/html';
 import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, coordsText, diagrams, type AnimalKey } from './regions';
 import { frame } from './frame';
+import { regionOutlines } from './region-outlines';
 import { cutListFragment } from '../../lib/fragments';
 
 /** The fragment a region leads to: the cut list of its primal. */
@@ -39,6 +40,7 @@ export function diagramTemplate(key: AnimalKey): string {
               />`,
           )}
         </map>
+        ${regionOutlines(key)}
       </div>
     </div>
     <div class="swipe-instructions" aria-hidden="true">
