@@ -9,7 +9,7 @@
  * or drawn pressed), a release without a drag closes the drawer, and a drag moves it, even
  * from a block with the ignore mark, since nothing else can be dragged while it is open.
  */
-import { claimDrag, claimedBy, closestFrom, pointOf } from './pointer';
+import { claimDrag, claimedBy, closestFrom, echoOfTouch, pointOf } from './pointer';
 
 export const IGNORE_ATTRIBUTE = 'data-drawer-ignore';
 /** The page carries this class while the drawer is open (or opening) on the left. */
@@ -142,7 +142,7 @@ export class Drawer {
 
   /** Without touch, a click on the content layer beside the open menu closes the drawer. */
   private onMouseDown = (event: MouseEvent): void => {
-    if (event.button !== 0 || this.position === 0 || this.drag) return;
+    if (event.button !== 0 || this.position === 0 || this.drag || echoOfTouch(event)) return;
     claimDrag(this);
     this.mouseCloses = true;
   };

@@ -133,6 +133,18 @@ export function isTap(input: TapInput): boolean {
   return input.scrolled <= input.tolerance;
 }
 
+/**
+ * After a touch, the web view may send the same press again as mouse events, up to a moment
+ * later. A mouse event this soon after a touch is that echo, never a press of its own.
+ */
+export const COMPAT_MOUSE_MS = 1000;
+let lastTouch = Number.NEGATIVE_INFINITY;
+
+/** Whether a mouse event is the web view's echo of a touch that has just happened. */
+export function echoOfTouch(event: Event): boolean {
+  return !('touches' in event) && event.timeStamp - lastTouch <= COMPAT_MOUSE_MS;
+}
+
 /* The claim of the current press. */
 
 let claimant: object | undefined;
@@ -165,6 +177,8 @@ export function pressing(): boolean {
 }
 
 function pressStarted(event: Event): void {
+  if ('touches' in event) lastTouch = event.timeStamp;
+  else if (echoOfTouch(event)) return;
   // A second finger joins the press under way; only a first finger starts a new one.
   if ('touches' in event && (event as TouchEvent).touches.length > 1) return;
   claimant = undefined;
@@ -172,6 +186,8 @@ function pressStarted(event: Event): void {
 }
 
 function pressEnded(event: Event): void {
+  if ('touches' in event) lastTouch = event.timeStamp;
+  else if (echoOfTouch(event)) return;
   if ('touches' in event && (event as TouchEvent).touches.length > 0) return;
   fingersDown = false;
 }

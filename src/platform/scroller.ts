@@ -5,7 +5,8 @@
  * A pan the user makes is the container's drag: it claims the press in the pointer layer,
  * so a region under the finger is not tapped as well. A position asked for while the
  * container is hidden (it has no box, so the browser ignores its scroll offsets) is kept and
- * applied as soon as the container is laid out again, before it is drawn.
+ * applied as soon as the container is laid out again, before it is drawn: at the end of the
+ * task that asked for it (which is where a screen is shown), else at its next layout.
  */
 import { claimDrag, pressing } from './pointer';
 
@@ -36,6 +37,8 @@ export class Scroller {
   scrollTo(x: number, y: number): void {
     this.pending = { x, y };
     this.applyPending();
+    // A screen is usually shown in the same task that asked for the position: try again then.
+    if (this.pending) queueMicrotask(() => this.applyPending());
   }
 
   /** Re-reads the content size; native scrolling measures itself, so this only clamps the offset. */
