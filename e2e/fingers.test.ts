@@ -322,7 +322,8 @@ describe('the side drawer and the search overlay', () => {
     );
     await tap(page, '.nav a[href="#home?animate=false"]');
     await waitForScreen(page, 'home');
-    await page.waitForFunction(() => !document.body.classList.contains('drawer-open-left'));
+    // The menu button is found where it rests once the content layer has slid back.
+    await page.waitForFunction(() => document.getElementById('content')?.getBoundingClientRect().left === 0);
     await tap(page, '#home .menu-button');
     await page.waitForFunction(() => document.body.classList.contains('drawer-open-left'));
     await page.goBack();
@@ -417,7 +418,7 @@ describe('the hardware back button', () => {
     await tap(page, '#home .menu-button');
     await page.waitForFunction(() => document.body.classList.contains('drawer-open-left'));
     await press(page);
-    await page.waitForFunction(() => !document.body.classList.contains('drawer-open-left'));
+    await page.waitForFunction(() => document.getElementById('content')?.getBoundingClientRect().left === 0);
     await tap(page, '#home .banner-2');
     await waitForScreen(page, 'lamb');
     await tap(page, '#lamb .search-button');

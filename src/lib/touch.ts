@@ -3,6 +3,10 @@
  * release into the app's own "iostap" event, marks the pressed element and all its ancestors
  * with "__active" while the finger rests near where it started, and swallows every click at
  * the body so the web view never follows a link by itself. Loading the module installs it.
+ *
+ * Whether a touch is still a tap is the pointer layer's decision (`isTap`): within the near
+ * distance, not scrolling the block it lies in, and not claimed by a widget as its drag. A
+ * claim takes the pressed state away at once.
  */
 import { ready } from '../platform/dom';
 import { TAP_EVENT } from '../platform/gesture';

@@ -4,6 +4,7 @@ import {
   claimDrag,
   claimedBy,
   closestFrom,
+  echoOfTouch,
   elementOf,
   isTap,
   onClaim,
@@ -151,6 +152,17 @@ describe('claims', () => {
     claimDrag(drawer);
     expect(claimedBy()).toBe(carousel);
     expect(heard.mock.calls).toEqual([[carousel]]);
+  });
+
+  it('takes the mouse echo of a touch for no press of its own', () => {
+    const owner = {};
+    press('touchstart', 1);
+    claimDrag(owner);
+    press('touchend', 0);
+    const echo = new MouseEvent('mousedown', { bubbles: true });
+    expect(echoOfTouch(echo)).toBe(true);
+    document.body.dispatchEvent(echo);
+    expect([claimedBy(), pressing()]).toEqual([owner, false]);
   });
 
   it('keeps the claim when a second finger joins, and forgets it at the next press', () => {
