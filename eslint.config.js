@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'public/', 'bench/out/', 'coverage/', 'dev-dist/'] },
+  { ignores: ['dist/', 'node_modules/', 'public/', 'bench/out/', 'coverage/', 'dev-dist/', 'native/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -19,30 +19,74 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-function contentSecurityPolicy(): Plugin {
+/**
+ * The phone app's web view serves the shell's cordova.js and the plugins' scripts from the
+ * app's own origin (https://localhost on Android, app://localhost on iOS), so 'self' already
+ * covers them, and the shell talks to the native side through the web view's own bridge, which
+ * the policy does not govern. What the shell never uses is closed: no manifest, no worker.
+ */
+export const NATIVE_CONTENT_SECURITY_POLICY = CONTENT_SECURITY_POLICY.replace(
+  "manifest-src 'self'",
+  "manifest-src 'none'",
+).replace("worker-src 'self'", "worker-src 'none'");
+
+/** `vite build --mode native`: the web build inside the phone app (scripts/native.mjs). */
+export const NATIVE_MODE = 'native';
+
+/**
+ * No other site may show the app inside a frame of its own (where it could dress the app up
+ * or trick taps on it). A policy in the page cannot forbid that; only response headers can, so
+ * `npm run preview` sends them and `public/_headers` gives them to static hosts that read it.
+ */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
+function contentSecurityPolicy(policy: string): Plugin {
   return {
     name: 'velmora-csp',
     apply: 'build',
     transformIndexHtml(page) {
       return page.replace(
         '<meta charset="utf-8" />',
-        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
     },
   };
 }
 
-export default defineConfig({
+/**
+ * The shell's own script, which the shell puts beside the start page. A classic script after
+ * the security policy (so the policy governs it) and ahead of the app's module, so
+ * `window.cordova` exists by the time the app looks for it.
+ */
+function cordovaScript(enabled: boolean): Plugin {
+  return {
+    name: 'velmora-cordova-script',
+    apply: () => enabled,
+    transformIndexHtml: {
+      order: 'post',
+      handler: (page) => page.replace('<script type="module"', '<script src="cordova.js"></script>\n    $&'),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   // Relative base: the same build runs from a web server and from the native shell's files.
   base: './',
+  preview: { headers: { ...FRAMING_HEADERS } },
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
   plugins: [
-    contentSecurityPolicy(),
+    contentSecurityPolicy(mode === NATIVE_MODE ? NATIVE_CONTENT_SECURITY_POLICY : CONTENT_SECURITY_POLICY),
+    cordovaScript(mode === NATIVE_MODE),
     VitePWA({
+      // Inside the phone app every file is already on the phone: no worker, no manifest.
+      disable: mode === NATIVE_MODE,
       // Registered by the app itself (src/platform/offline.ts), never inside the native shell.
       injectRegister: false,
       // A new version installs in the background and waits: it takes over at the next launch,
@@ -67,7 +111,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,woff2,webmanifest}'],
+        // The web manifest is added by the plugin itself; matching it here too listed it twice.
+        globPatterns: ['**/*.{html,js,css,json,txt,png,jpg,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         // Fragments never reach the server; every navigation is the start page.
@@ -75,4 +120,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));

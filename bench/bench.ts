@@ -15,10 +15,13 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { serve } from '../e2e/server';
 import { chromePath, CHROME_FLAGS } from '../e2e/chrome';
 import { ACCESSIBILITY_BUDGET, auditScreens } from '../scripts/lighthouse';
+import { WIDE_SEARCH_MEASURE } from '../src/lib/wide-search';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
-const BUDGET = { startupRatio: 1.5, jsGzipKB: 20, longTaskMs: 50, heapGrowthMB: 2 };
+const BUDGET = { startupRatio: 1.5, jsGzipKB: 20, longTaskMs: 50, heapGrowthMB: 2, searchTaskMs: 16 };
+/** A query whose literal rows are many, and a misspelling that only the wider search answers. */
+const SEARCH_QUERIES = ['bee', 'sirlion'];
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -164,6 +167,32 @@ async function searchBee(page: Page): Promise<{ total: number; rows: number; lon
   );
 }
 
+/**
+ * One search as a change of the field delivers it: the input handler (both searches and the
+ * rows' markup) and then the style and layout of the new rows, which together make the task.
+ */
+async function searchTask(
+  page: Page,
+  query: string,
+): Promise<{ handler: number; task: number; rows: number }> {
+  return page.evaluate((text) => {
+    const overlay = document.querySelector('.search-bar') as HTMLElement;
+    const input = overlay.querySelector('.text-input') as HTMLInputElement;
+    const results = overlay.querySelector('.results') as HTMLElement;
+    overlay.style.display = '';
+    input.classList.remove('hidden');
+    input.value = '';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.value = text;
+    const start = performance.now();
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const handled = performance.now();
+    void results.offsetHeight;
+    const laidOut = performance.now();
+    return { handler: handled - start, task: laidOut - start, rows: results.querySelectorAll('a').length };
+  }, query);
+}
+
 async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -242,6 +271,8 @@ async function main(): Promise<void> {
       ['recipe', '', 'recipe'],
     ];
     const screenRuns: Record<string, { total: number[]; longest: number[]; route: number[] }> = {};
+    const searchTasks: Record<string, { handler: number[]; task: number[]; rows: number }> = {};
+    const indexBuild: number[] = [];
     const searchRuns: { total: number[]; longest: number[]; rows: number } = {
       total: [],
       longest: [],
@@ -273,6 +304,19 @@ async function main(): Promise<void> {
       searchRuns.total.push(search.total);
       searchRuns.rows = search.rows;
       searchRuns.longest.push(search.longest);
+      for (const query of SEARCH_QUERIES) {
+        const result = await searchTask(page, query);
+        const slot = (searchTasks[query] ??= { handler: [], task: [], rows: 0 });
+        slot.handler.push(result.handler);
+        slot.task.push(result.task);
+        slot.rows = result.rows;
+      }
+      indexBuild.push(
+        await page.evaluate(
+          (name) => performance.getEntriesByName(name).reduce((most, e) => Math.max(most, e.duration), 0),
+          WIDE_SEARCH_MEASURE,
+        ),
+      );
       if (i === 0) {
         await page.goto(server.url);
         await page.waitForSelector('#home.active');
@@ -333,6 +377,23 @@ async function main(): Promise<void> {
       '| rows | median | longest task (≥ 50 ms) | budget |',
       '| --- | --- | --- | --- |',
       `| ${searchRuns.rows} | ${ms(median(searchRuns.total))} | ${searchLongest ? ms(searchLongest) : 'none'} | no task > ${BUDGET.longTaskMs} ms ${searchLongest <= BUDGET.longTaskMs ? '✓' : '✗'} |`,
+      '',
+    );
+    lines.push(
+      '## Search tasks (a change of the field: handler, then style and layout of the rows)',
+      '',
+      '| query | rows | handler | whole task | budget |',
+      '| --- | --- | --- | --- | --- |',
+    );
+    for (const [query, runs] of Object.entries(searchTasks)) {
+      const task = median(runs.task);
+      lines.push(
+        `| "${query}" | ${runs.rows} | ${ms(median(runs.handler))} | ${ms(task)} | ≤ ${BUDGET.searchTaskMs} ms ${task <= BUDGET.searchTaskMs ? '✓' : '✗'} |`,
+      );
+    }
+    const build = median(indexBuild);
+    lines.push(
+      `| building the wider index at start-up (longer of its two tasks) | | | ${ms(build)} | ≤ ${BUDGET.searchTaskMs} ms ${build <= BUDGET.searchTaskMs ? '✓' : '✗'} |`,
       '',
     );
     lines.push('## Shipped bytes', '');

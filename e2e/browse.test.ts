@@ -162,7 +162,7 @@ describe('home banners', () => {
 describe('search overlay', () => {
   const field = '.search-bar .text-input';
   const rowTexts = (page: Page) =>
-    page.$$eval('.search-bar .results a .text-container', (els) =>
+    page.$$eval('.search-bar .results > ul > a .text-container', (els) =>
       els.map((el) => [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent)),
     );
   const overlayShown = (page: Page) =>
@@ -197,7 +197,7 @@ describe('search overlay', () => {
     expect(await page.locator('.search-bar .results').isVisible()).toBe(false);
 
     await page.keyboard.type('e');
-    await page.waitForFunction(() => document.querySelectorAll('.search-bar .results li').length > 0);
+    await page.waitForSelector('.search-bar .results:not(.hidden):not([aria-busy])');
     const beef = await rowTexts(page);
     expect(beef).toHaveLength(41);
     expect(beef.every(([animal]) => animal === 'Beef')).toBe(true);
@@ -231,6 +231,52 @@ describe('search overlay', () => {
     );
     expect(await rowTexts(page)).toEqual(rows);
     expect(await page.locator('.search-bar .results').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('searches text that arrives without key events, and shows the wider blocks', async () => {
+    const page = await newPage();
+    await openApp(page);
+    await waitForScreen(page, 'home');
+    await openSearch(page);
+    // As a paste or dictation delivers it: one input event, no key released.
+    await page.keyboard.insertText('lamb shank');
+    await page.waitForSelector('.search-bar .also-matches a');
+    const also = await page.$$eval('.search-bar .also-matches a .text-container', (els) =>
+      els.map((el) => el.childNodes[2]?.textContent),
+    );
+    expect(also).toEqual(expect.arrayContaining(['Hind shank', 'Foreshank']));
+    await page.keyboard.insertText('zzz');
+    await page.waitForSelector('.search-bar .no-matches');
+    expect(await page.locator('.search-bar .no-matches').innerText()).toBe('Nothing matches “lamb shankzzz”');
+    await page.context().close();
+  });
+
+  it('suggests the cut a misspelt name meant and opens it', async () => {
+    const page = await newPage();
+    await openApp(page);
+    await waitForScreen(page, 'home');
+    await openSearch(page);
+    await page.keyboard.type('sirlion');
+    const row = page.locator('.search-bar .also-matches a').first();
+    await row.waitFor();
+    expect(await row.locator('.why').innerText()).toBe('Did you mean sirloin?');
+    const href = (await row.getAttribute('href')) ?? '';
+    const name = href.split('/').at(-1) ?? '';
+    await tap(page, '.search-bar .also-matches a');
+    await waitForScreen(page, 'cut');
+    expect(decodeURIComponent(await hash(page))).toBe(href);
+    // The card at rest, its left edge on the carousel's, is the suggested cut's.
+    await page.waitForFunction((wanted) => {
+      const root = document.querySelector('#cut .carousel');
+      const left = root?.getBoundingClientRect().left ?? NaN;
+      return [...(root?.querySelectorAll('.carousel-slide') ?? [])].some(
+        (slide) =>
+          Math.abs(slide.getBoundingClientRect().left - left) < 0.5 &&
+          slide.querySelector('.name')?.textContent === wanted,
+      );
+    }, name);
+    await waitClosed(page);
     await page.context().close();
   });
 

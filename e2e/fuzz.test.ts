@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openApp, phone } from './browser';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { drag, launch, openApp, phone } from './browser';
 
 /** A small seeded generator, so a failure names a fragment that can be replayed. */
 function prng(seed: number): () => number {
@@ -115,3 +115,154 @@ it('routes generated fragments without errors, always shows a screen, never inte
   }
   await context.close();
 });
+
+/*
+ * Abuse sequences: the timing and flag abuse that once left the app showing one screen with
+ * the address of another, or no screen at all. Each round is one sequence, chosen and timed
+ * by the seeded generator; after it the app must be at rest on one screen that fits the address.
+ */
+const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+async function touchTap(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(point.x, point.y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** The centre of the first element matching `selector` that lies within the view. */
+const centre = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    for (const el of document.querySelectorAll(sel)) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.left >= 0 && box.right <= innerWidth + 0.5) {
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }
+    }
+    throw new Error('Nothing in view: ' + sel);
+  }, selector);
+
+/**
+ * Waits (a few seconds at most) until one screen is shown, active and still, and it is `id`
+ * when one is given, since the step just taken reaches the router a moment later; returns the
+ * screen the app rests on.
+ */
+async function settlesOn(page: Page, id?: string): Promise<string> {
+  const resting = (wanted: string | undefined) => {
+    const active = [...document.querySelectorAll<HTMLElement>('.view.active')].filter(
+      (el) => el.style.display !== 'none',
+    );
+    const moving = document.querySelector('.view.transition-left, .view.transition-right');
+    const still = active.length === 1 && !moving ? active[0].id : false;
+    return still !== false && (wanted === undefined || still === wanted) ? still : false;
+  };
+  try {
+    return (await (await page.waitForFunction(resting, id, { timeout: 5000 })).jsonValue()) as string;
+  } catch {
+    return (await (await page.waitForFunction(resting, undefined)).jsonValue()) as string;
+  }
+}
+
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
+const go = (page: Page, fragment: string) => page.evaluate((f) => (location.hash = f), fragment);
+
+const PRIMALS: [string, string][] = [
+  ['Rump', 'Rump steak'],
+  ['Shin', 'Osso buco'],
+  ['Chuck', 'Chuck steak'],
+];
+const TYPED_KEYS = [
+  'pork',
+  'chicken',
+  'BEEF',
+  'Beef',
+  'Lamb',
+  'GOAT',
+  'Pork belly',
+  'constructor',
+  'cut',
+  'Pig',
+];
+const DIAGRAMS = new Set(['beef', 'lamb', 'veal', 'goat']);
+const PUSHED: [string, string][] = [
+  ['#about?push=false', 'about'],
+  ['#legend?push=false', 'legend'],
+  ['#terms?push=false', 'terms'],
+  ['#animal/veal?push=false', 'veal'],
+  ['#cut/Beef/Shin?push=false', 'cutlist'],
+  ['#home?push=false', 'home'],
+];
+
+it('survives abuse sequences: back while a card moves, typed keys, the push flag, quick search taps', async () => {
+  const random = prng(20261224);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const context = await phone(browser);
+  const page = await context.newPage();
+  const journal = await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+
+  /** Into a card from its list, so back has the list to return to. */
+  const intoCard = async (): Promise<string> => {
+    const [primal, cut] = pick(PRIMALS);
+    await go(page, '#cut/Beef/' + primal);
+    expect(await settlesOn(page, 'cutlist')).toBe('cutlist');
+    await go(page, '#cut/Beef/' + primal + '/' + cut);
+    expect(await settlesOn(page, 'cut')).toBe('cut');
+    return '#cut/Beef/' + primal;
+  };
+
+  const sequences: Record<string, () => Promise<void>> = {
+    async arrowThenBack() {
+      const list = await intoCard();
+      await touchTap(cdp, await centre(page, pick(['#cut .next', '#cut .previous'])));
+      await pause(Math.floor(random() * 120));
+      await touchTap(cdp, await centre(page, '#cut .back-button'));
+      expect(await settlesOn(page, 'cutlist')).toBe('cutlist');
+      expect(await hash(page)).toBe(list);
+    },
+    async swipeAfterBack() {
+      const list = await intoCard();
+      await touchTap(cdp, await centre(page, '#cut .back-button'));
+      await pause(20 + Math.floor(random() * 150));
+      const [from, to] = random() < 0.5 ? [300, 60] : [60, 300];
+      await drag(page, { x: from, y: 300 }, { x: to, y: 300 });
+      expect(await settlesOn(page, 'cutlist')).toBe('cutlist');
+      expect(await hash(page)).toBe(list);
+    },
+    async typedKeys() {
+      for (let i = 0; i < 3; i++) {
+        const key = pick(TYPED_KEYS);
+        await go(page, '#animal/' + key);
+        const lower = key.toLowerCase();
+        const screen = DIAGRAMS.has(lower) ? lower : 'animal';
+        expect(await settlesOn(page, screen), key).toBe(screen);
+      }
+    },
+    async pushFlag() {
+      await go(page, '#animal/beef');
+      expect(await settlesOn(page, 'beef')).toBe('beef');
+      await go(page, '#cut/Beef/Rump');
+      expect(await settlesOn(page, 'cutlist')).toBe('cutlist');
+      const [fragment, screen] = pick(PUSHED);
+      await go(page, fragment);
+      expect(await settlesOn(page, screen), fragment).toBe(screen);
+    },
+    async quickSearchTaps() {
+      const screen = await settlesOn(page);
+      const button = await centre(page, `#${screen} .search-button`);
+      await touchTap(cdp, button);
+      await pause(Math.floor(random() * 90));
+      await touchTap(cdp, button);
+      await page.waitForFunction(
+        () => (document.querySelector('.search-bar') as HTMLElement).style.display === 'none',
+      );
+    },
+  };
+
+  const names = Object.keys(sequences);
+  for (let round = 0; round < 30; round++) {
+    const name = pick(names);
+    await sequences[name]();
+    expect(journal.errors, `round ${round}: ${name}: ${journal.errors.join(', ')}`).toEqual([]);
+  }
+  await cdp.detach();
+  await context.close();
+}, 240_000);

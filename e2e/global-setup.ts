@@ -2,6 +2,7 @@
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serve, type StaticServer } from './server';
+import { distProblems } from '../scripts/check-dist';
 
 let server: StaticServer | undefined;
 
@@ -14,6 +15,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
+  const problems = distProblems('dist');
+  if (problems.length > 0) throw new Error('The build is incomplete:\n' + problems.join('\n'));
   server = await serve('dist');
   project.provide('baseUrl', server.url);
   return async () => {

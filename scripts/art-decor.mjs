@@ -1,3 +1,4 @@
+// @ts-check
 // Decorations: the home banners, the dividers, the background tile, the maker's logos and
 // its two promoted apps' icons, the recipe photograph and the web manifest's app icons.
 import { Buffer } from 'node:buffer';
@@ -22,7 +23,12 @@ const SERIF = 'DejaVu Serif, Liberation Serif, serif';
 // ---------------------------------------------------------------------------------------------
 // Home banners: a ribbon, its normal face on top and its pressed face below (600 × 180 each).
 
-function ribbon(y, pressed) {
+/**
+ * @param {number} y top of the face in the sprite
+ * @param {boolean} pressed
+ * @param {(colour: string, ink: string) => string} emblem the animal drawn in a colour, placed on the band
+ */
+function ribbon(y, pressed, emblem) {
   const band = pressed ? [shade(ACCENT, 0.05), shade(ACCENT, -0.3)] : ['#2b2321', '#120e0d'];
   const tail = pressed ? [shade(ACCENT, -0.25), shade(ACCENT, -0.5)] : ['#1f1918', '#0a0808'];
   const fold = pressed ? shade(ACCENT, -0.65) : '#000000';
@@ -49,13 +55,6 @@ function ribbon(y, pressed) {
   // The band bows gently, like cloth pulled at its ends.
   const bandD = `M78 ${y + 24}Q300 ${y + 12} 522 ${y + 24}L522 ${y + 144}Q300 ${y + 132} 78 ${y + 144}Z`;
   const inner = `M92 ${y + 36}Q300 ${y + 25} 508 ${y + 36}L508 ${y + 132}Q300 ${y + 121} 92 ${y + 132}Z`;
-  const diamond = (x) =>
-    polyPath([
-      [x, y + 78],
-      [x + 7, y + 84],
-      [x, y + 90],
-      [x - 7, y + 84],
-    ]);
   return (
     `<defs>${defs}</defs>` +
     `<g opacity="0.6" transform="translate(0 5)"><path d="${left}" fill="#000"/><path d="${right}" fill="#000"/><path d="${bandD}" fill="#000"/></g>` +
@@ -76,24 +75,113 @@ function ribbon(y, pressed) {
     `<path d="${bandD}" fill="url(#gloss${id})"/>` +
     `<path d="${inner}" fill="none" stroke="${line}" stroke-opacity="0.85" stroke-width="2"/>` +
     `<path d="${inner}" fill="none" stroke="${line}" stroke-opacity="0.3" stroke-width="1" transform="translate(0 4)"/>` +
-    `<path d="${diamond(112)}" fill="${line}" opacity="0.85"/><path d="${diamond(488)}" fill="${line}" opacity="0.85"/>` +
-    `<path d="M124 ${y + 84}H150M450 ${y + 84}H476" stroke="${line}" stroke-opacity="0.6" stroke-width="2"/>`
+    `<g transform="translate(0 ${y})">${emblem(line, band[1])}</g>`
   );
 }
 
+// Home banners in order, each with its animal's head at both ends of the band.
+const BANNER_ANIMALS = ['beef', 'lamb', 'veal', 'goat'];
+const EMBLEM_SCALE = 0.36;
+const EMBLEM_CENTRES = [140, 460];
+
+/** @type {(cx: number, cy: number, rx: number, ry: number, angle: number, fill: string) => string} */
+const ellipse = (cx, cy, rx, ry, angle, fill) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" transform="rotate(${angle} ${cx} ${cy})" fill="${fill}"/>`;
+
+/**
+ * An animal's head seen from the front, in a box of about 200 × 190 around the origin:
+ * the steer broad with short horns, the lamb with its ears out and a woolly crown, the calf
+ * hornless with large ears, the goat narrow with swept-back horns and a beard.
+ * @param {string} key
+ * @param {string} fill
+ * @param {string} ink the eyes and nostrils
+ */
+function animalHead(key, fill, ink) {
+  const eyes = (y = -14, x = 17) =>
+    `<circle cx="${-x}" cy="${y}" r="4.5" fill="${ink}"/><circle cx="${x}" cy="${y}" r="4.5" fill="${ink}"/>`;
+  const nostrils = (y = 28, x = 11) =>
+    `<ellipse cx="${-x}" cy="${y}" rx="3.5" ry="5" fill="${ink}"/><ellipse cx="${x}" cy="${y}" rx="3.5" ry="5" fill="${ink}"/>`;
+  if (key === 'beef') return `<path d="${BULL}" fill="${fill}"/>` + eyes(-16, 19) + nostrils(28, 12);
+  if (key === 'lamb') {
+    let wool = '';
+    for (const [x, y] of [
+      [-24, -52],
+      [-8, -60],
+      [8, -60],
+      [24, -52],
+      [-14, -44],
+      [14, -44],
+      [0, -50],
+    ])
+      wool += `<circle cx="${x}" cy="${y}" r="13" fill="${fill}" stroke="${ink}" stroke-opacity="0.35" stroke-width="2"/>`;
+    return (
+      ellipse(-52, -30, 32, 12, 18, fill) +
+      ellipse(52, -30, 32, 12, -18, fill) +
+      `<path d="${RAM}" fill="${fill}"/>` +
+      wool +
+      eyes(-12, 16) +
+      nostrils(30, 9)
+    );
+  }
+  if (key === 'veal') {
+    const face = 'M-36 -46C-22 -58 22 -58 36 -46L40 -14L24 32C20 44 -20 44 -24 32L-40 -14Z';
+    return (
+      ellipse(-62, -34, 36, 15, 12, fill) +
+      ellipse(62, -34, 36, 15, -12, fill) +
+      `<path d="${face}" fill="${fill}"/>` +
+      `<path d="M-10 -56C-6 -66 6 -66 10 -56Z" fill="${fill}"/>` +
+      eyes(-12, 19) +
+      nostrils(28, 11)
+    );
+  }
+  const face = 'M-24 -48C-12 -56 12 -56 24 -48L30 -14L16 34C12 44 -12 44 -16 34L-30 -14Z';
+  const horn = (/** @type {number} */ side) =>
+    `<path d="M${-14 * side} -50C${-22 * side} -80 ${-42 * side} -96 ${-64 * side} -96" fill="none" stroke="${fill}" stroke-width="12" stroke-linecap="round"/>`;
+  return (
+    horn(1) +
+    horn(-1) +
+    ellipse(-46, -22, 28, 10, 30, fill) +
+    ellipse(46, -22, 28, 10, -30, fill) +
+    `<path d="${face}" fill="${fill}"/>` +
+    `<path d="M-12 38C-8 56 -4 74 0 84C4 74 8 56 12 38Z" fill="${fill}"/>` +
+    eyes(-14, 14) +
+    nostrils(28, 8)
+  );
+}
+
+/**
+ * @param {string} key
+ * @returns {(colour: string, ink: string) => string}
+ */
+function bannerEmblem(key) {
+  return (colour, ink) =>
+    EMBLEM_CENTRES.map(
+      (x) =>
+        `<g opacity="0.92" transform="translate(${x} 88) scale(${EMBLEM_SCALE})">${animalHead(key, colour, ink)}</g>`,
+    ).join('');
+}
+
+/** @param {(rel: string, svg: string) => Promise<void>} out */
 async function banners(out) {
-  const svg = svgDoc(600, 360, ribbon(0, false) + ribbon(180, true));
-  for (let i = 1; i <= 4; i++) await out(`img/banner-${i}-sprite.png`, svg);
+  for (let i = 0; i < BANNER_ANIMALS.length; i++) {
+    const emblem = bannerEmblem(BANNER_ANIMALS[i]);
+    await out(
+      `img/banner-${i + 1}-sprite.png`,
+      svgDoc(600, 360, ribbon(0, false, emblem) + ribbon(180, true, emblem)),
+    );
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Dividers
 
+/** @type {(id: string, colour: string, peak: number) => string} */
 const fadeX = (id, colour, peak) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${colour}" stop-opacity="0"/>` +
   `<stop offset="0.2" stop-color="${colour}" stop-opacity="${peak}"/><stop offset="0.8" stop-color="${colour}" stop-opacity="${peak}"/>` +
   `<stop offset="1" stop-color="${colour}" stop-opacity="0"/></linearGradient>`;
 
+/** @param {(rel: string, svg: string) => Promise<void>} out */
 async function dividers(out) {
   // Under the top bar: a red rule with a darker edge above and a shadow below.
   await out(
@@ -136,6 +224,7 @@ async function dividers(out) {
 // Background tile: dark glazed subway tiles in offset rows, computed pixel by pixel so the
 // picture repeats without a seam (each grout line is split between opposite edges).
 
+/** @param {string} file */
 async function backgroundTile(file) {
   const S = 400;
   const TW = 200;
@@ -143,6 +232,7 @@ async function backgroundTile(file) {
   const rand = random('bg-tile');
   const tones = Array.from({ length: 16 }, () => rand.range(-2.5, 2.5));
   const data = Buffer.alloc(S * S * 3);
+  /** @type {(x: number, y: number) => number} */
   const noise = (x, y) => {
     let h = Math.imul(x * 374761393 + y * 668265263, 1274126177) >>> 0;
     h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0;
@@ -184,6 +274,7 @@ const RAM =
   // A ram's head from the front: a long face and horns curled round on each side.
   'M-26 -50L26 -50L34 -20L22 30C18 44 -18 44 -22 30L-34 -20Z';
 
+/** @param {1 | -1} side */
 function ramHorn(side) {
   const s = side;
   return (
@@ -192,7 +283,12 @@ function ramHorn(side) {
   );
 }
 
+/**
+ * @param {string} word
+ * @param {string} emblem
+ */
 function logo(word, emblem) {
+  /** @type {(text: string, size: number, y: number, spacing: number, weight?: number) => string} */
   const letters = (text, size, y, spacing, weight = 700) =>
     `<text x="150" y="${y}" font-family="${SERIF}" font-weight="${weight}" font-size="${size}" letter-spacing="${spacing}" fill="${CREAM}" text-anchor="middle">${text}</text>`;
   return svgDoc(
@@ -208,6 +304,7 @@ function logo(word, emblem) {
   );
 }
 
+/** @param {(rel: string, svg: string) => Promise<void>} out */
 async function logos(out) {
   const bull = `<path d="${BULL}" fill="${ACCENT}"/><ellipse cx="-12" cy="28" rx="4" ry="6" fill="#140f0e"/><ellipse cx="12" cy="28" rx="4" ry="6" fill="#140f0e"/>`;
   const ram =
@@ -221,6 +318,7 @@ async function logos(out) {
 // ---------------------------------------------------------------------------------------------
 // The two promoted apps' icons, 160 × 160 px.
 
+/** @param {(rel: string, svg: string) => Promise<void>} out */
 async function appIcons(out) {
   const rand = random("Butcher's Block");
   let grain = '';
@@ -368,8 +466,14 @@ function recipeHero() {
 // ---------------------------------------------------------------------------------------------
 // Web manifest icons: a cleaver in accent red with a V cut out of its blade, on black.
 
-function appMark(size, maskable) {
-  const scale = maskable ? 0.72 : 0.9;
+/**
+ * `bare`: the mark alone on a transparent ground; `markScale` overrides its size.
+ * @param {number} size
+ * @param {boolean} maskable
+ * @param {{ bare?: boolean, markScale?: number }} [options]
+ */
+export function appMark(size, maskable, { bare = false, markScale } = {}) {
+  const scale = markScale ?? (maskable ? 0.72 : 0.9);
   const mark =
     `<g transform="translate(256 262) scale(${scale}) rotate(-18) translate(-256 -256)">` +
     // Blade with its rounded belly; a hanging hole near the spine.
@@ -385,11 +489,13 @@ function appMark(size, maskable) {
   const ground = maskable
     ? `<rect width="512" height="512" fill="#000"/>`
     : `<rect width="512" height="512" rx="96" fill="#000"/><rect x="10" y="10" width="492" height="492" rx="88" fill="none" stroke="${mix(ACCENT, '#000000', 0.55)}" stroke-width="6"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${ground}${mark}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${bare ? '' : ground}${mark}</svg>`;
 }
 
 export async function generateDecor() {
+  /** @type {string[]} */
   const written = [];
+  /** @type {(rel: string, svg: string) => Promise<void>} */
   const out = async (rel, svg) => {
     const file = publicFile(...rel.split('/'));
     await renderPng(svg, file);

@@ -1,3 +1,4 @@
+// @ts-check
 // The four carcass diagrams, drawn from the region table the image maps use: each region is
 // filled in its own warm tone, outlined, and labelled with its primal at its visual centre.
 import { readFile } from 'node:fs/promises';
@@ -12,10 +13,17 @@ import {
   polyPath,
   publicFile,
   renderPng,
+  shade,
   smoothPath,
   svgDoc,
   textWidth,
 } from './art-lib.mjs';
+
+/** @typedef {import('./art-lib.mjs').RegionsModule} RegionsModule */
+/** @typedef {import('../src/views/templates/regions').Diagram} Diagram */
+/** @typedef {import('../src/views/templates/regions').DiagramRegion} Region */
+/** @typedef {[number, number][]} Polygon */
+/** @typedef {{ x: number, y: number, size: number, lines: string[] }} Label */
 
 // Warm tones dark enough for white labels; neighbouring primals never share one.
 const TONES = [
@@ -33,13 +41,24 @@ const TONES = [
   '#5f2a24',
 ];
 const OUTLINE = '#f7e6cf';
-const HIDE = '#4a3a31';
-const HOOF = '#201816';
-const HORN = '#cdbb98';
 
-const LABEL_SIZES = [13, 12, 11];
+// The pictures are drawn at twice the size the page shows them, so they stay sharp on phone
+// screens; the image maps keep the page's pixel coordinates.
+export const DIAGRAM_SCALE = 2;
+
+// Label sizes in page pixels, largest first; none is smaller than 12 px on the phone.
+const LABEL_SIZES = [14, 13, 12];
+const MIN_LABEL = LABEL_SIZES[LABEL_SIZES.length - 1];
 const MIN_MARGIN = [3, 1];
 
+/**
+ * @param {number} px
+ * @param {number} py
+ * @param {number} ax
+ * @param {number} ay
+ * @param {number} bx
+ * @param {number} by
+ */
 function segmentDistance(px, py, ax, ay, bx, by) {
   const dx = bx - ax;
   const dy = by - ay;
@@ -47,6 +66,10 @@ function segmentDistance(px, py, ax, ay, bx, by) {
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
 
+/**
+ * @param {Polygon} a
+ * @param {Polygon} b
+ */
 function polygonDistance(a, b) {
   let best = Infinity;
   for (const pa of [a, b]) {
@@ -62,13 +85,20 @@ function polygonDistance(a, b) {
   return best;
 }
 
-/** One tone per primal, so both legs of a primal match, and no two touching primals alike. */
+/**
+ * One tone per primal, so both legs of a primal match, and no two touching primals alike.
+ * @param {readonly Region[]} regions
+ * @returns {Map<string, string>}
+ */
 function assignTones(regions) {
   const primals = [...new Set(regions.map((r) => r.primal))];
   const shapes = new Map(
     primals.map((p) => [p, regions.filter((r) => r.primal === p).map((r) => pairs(r.coords))]),
   );
-  const touching = (p, q) => shapes.get(p).some((a) => shapes.get(q).some((b) => polygonDistance(a, b) < 4));
+  /** @type {(p: string, q: string) => boolean} */
+  const touching = (p, q) =>
+    (shapes.get(p) ?? []).some((a) => (shapes.get(q) ?? []).some((b) => polygonDistance(a, b) < 4));
+  /** @type {Map<string, string>} */
   const tone = new Map();
   primals.forEach((p, i) => {
     const used = new Set(primals.filter((q) => tone.has(q) && touching(p, q)).map((q) => tone.get(q)));
@@ -83,12 +113,18 @@ function assignTones(regions) {
   return tone;
 }
 
-/** Where and how large a label fits: the biggest one-line (then two-line) size with room around it. */
+/**
+ * Where and how large a label fits: the biggest one-line (then two-line) size with room around it.
+ * @param {RegionsModule} regionsModule
+ * @param {Region} region
+ * @returns {Label}
+ */
 function placeLabel(regionsModule, region) {
   const { pointInPolygon } = regionsModule;
   const pts = pairs(region.coords);
   const xs = pts.map((p) => p[0]);
   const ys = pts.map((p) => p[1]);
+  /** @type {(x: number, y: number) => number} */
   const edgeDist = (x, y) => {
     let d = Infinity;
     for (let i = 0; i < pts.length; i++) {
@@ -129,12 +165,14 @@ function placeLabel(regionsModule, region) {
     }
   }
   const c = regionsModule.regionCentre(region.coords);
-  return { ...c, size: 10, lines: layouts[layouts.length - 1] };
+  return { ...c, size: MIN_LABEL, lines: layouts[layouts.length - 1] };
 }
 
+/** @param {Label} label */
 function labelSvg({ x, y, size, lines }) {
   const lineGap = size * 1.05;
   const top = y - ((lines.length - 1) * lineGap) / 2 + size * 0.36;
+  /** @param {string} attrs */
   const text = (attrs) =>
     lines
       .map(
@@ -148,36 +186,123 @@ function labelSvg({ x, y, size, lines }) {
   );
 }
 
+/**
+ * @typedef {object} DiagramArt The look of one animal beyond its regions (content/art/diagrams.json).
+ * @property {Record<PartKind, string>} colours
+ * @property {{ kind: PartKind, points: number[] }[]} parts head, ears, horns, hump, dewlap, tail, hooves
+ * @property {boolean} [fleece] a woolly edge round the body, stopping at the knees
+ * @property {[number, number]} [eye]
+ * @property {[number, number]} [nostril]
+ */
+/** @typedef {'hide' | 'face' | 'muzzle' | 'hoof' | 'horn' | 'tuft' | 'wool' | 'beard'} PartKind */
+
+// Primals drawn without fleece: the lower legs, where a sheep's wool stops.
+const BARE_PRIMALS = new Set(['Shank', 'Shin']);
+const WOOL_SPACING = 8.5;
+const WOOL_RADIUS = 6.2;
+
+/**
+ * Wool along every edge of the fleeced regions, painted beneath them: where an edge is the
+ * carcass's outline, half of each curl shows outside it as a scalloped fleece line.
+ * @param {Region[]} regions
+ * @param {string} wool
+ */
+function fleeceSvg(regions, wool) {
+  let curls = '';
+  for (const r of regions) {
+    if (BARE_PRIMALS.has(r.primal)) continue;
+    const pts = pairs(r.coords);
+    for (let i = 0; i < pts.length; i++) {
+      const [ax, ay] = pts[i];
+      const [bx, by] = pts[(i + 1) % pts.length];
+      const steps = Math.max(1, Math.round(Math.hypot(bx - ax, by - ay) / WOOL_SPACING));
+      for (let k = 0; k < steps; k++) {
+        const x = ax + ((bx - ax) * k) / steps;
+        const y = ay + ((by - ay) * k) / steps;
+        curls += `<circle cx="${n(x)}" cy="${n(y)}" r="${WOOL_RADIUS}"/>`;
+      }
+    }
+  }
+  return `<g fill="${wool}" stroke="${shade(wool, -0.22)}" stroke-width="1.1">${curls}</g>`;
+}
+
+/**
+ * A part of the animal that is not a primal. Hooves are cloven; horns carry rings.
+ * @param {DiagramArt} art
+ * @param {DiagramArt['parts'][number]} part
+ */
+function partSvg(art, part) {
+  const pts = pairs(part.points);
+  const d = smoothPath(pts, true, 0.6);
+  const fill = art.colours[part.kind];
+  let out = `<path d="${d}" fill="${fill}" stroke="${shade(fill, -0.35)}" stroke-opacity="0.7" stroke-width="1.1"/>`;
+  if (part.kind === 'hoof') {
+    const xs = pts.map((p) => p[0]);
+    const ys = pts.map((p) => p[1]);
+    const mx = (Math.min(...xs) + Math.max(...xs)) / 2;
+    out += `<path d="M${n(mx)} ${n(Math.min(...ys) + 3)}L${n(mx + 1)} ${n(Math.max(...ys))}" stroke="#000000" stroke-opacity="0.6" stroke-width="1.4"/>`;
+    out += `<path d="M${n(Math.min(...xs) + 4)} ${n(Math.min(...ys) + 2)}H${n(Math.max(...xs) - 4)}" stroke="#ffffff" stroke-opacity="0.18" stroke-width="1.5"/>`;
+  }
+  if (part.kind === 'horn') {
+    // Growth rings across the horn.
+    for (let i = 1; i < pts.length / 2 - 1; i++) {
+      const [ax, ay] = pts[i];
+      const [bx, by] = pts[pts.length - 1 - i];
+      out += `<path d="M${n(ax)} ${n(ay)}L${n(bx)} ${n(by)}" stroke="${shade(fill, -0.3)}" stroke-opacity="0.5" stroke-width="0.9"/>`;
+    }
+  }
+  if (part.kind === 'tuft' || part.kind === 'beard' || part.kind === 'wool') {
+    // Hair: short strokes along the part's length.
+    const xs = pts.map((p) => p[0]);
+    const ys = pts.map((p) => p[1]);
+    const clip = `clip-${part.kind}-${part.points[0]}-${part.points[1]}`;
+    let hair = '';
+    for (let x = Math.min(...xs); x < Math.max(...xs); x += 3)
+      hair += `<path d="M${n(x)} ${n(Math.min(...ys))}l2 ${n(Math.max(...ys) - Math.min(...ys))}"/>`;
+    out +=
+      `<clipPath id="${clip}"><path d="${d}"/></clipPath>` +
+      `<g clip-path="url(#${clip})" stroke="${shade(fill, part.kind === 'wool' ? -0.15 : 0.25)}" stroke-opacity="0.6" stroke-width="0.9">${hair}</g>`;
+  }
+  return out;
+}
+
+/**
+ * @param {RegionsModule} regionsModule
+ * @param {Diagram} diagram
+ * @param {DiagramArt} art
+ */
 function diagramSvg(regionsModule, diagram, art) {
   const { DIAGRAM_WIDTH: W, DIAGRAM_HEIGHT: H } = regionsModule;
-  const tones = assignTones(diagram.regions);
-  const body = diagram.regions.map((r) => polyPath(pairs(r.coords))).join('');
-  const parts = art.parts.map((p) => ({ ...p, d: smoothPath(pairs(p.points), true, 0.6) }));
-  const partFill = { hide: HIDE, hoof: HOOF, horn: HORN };
+  const regions = [...diagram.regions];
+  const tones = assignTones(regions);
+  const body = regions.map((r) => polyPath(pairs(r.coords))).join('');
   const defs =
     '<filter id="shadow" x="-10%" y="-10%" width="120%" height="130%"><feGaussianBlur stdDeviation="7"/></filter>' +
     '<linearGradient id="volume" x1="0" y1="0" x2="0" y2="1">' +
-    '<stop offset="0" stop-color="#ffffff" stop-opacity="0.16"/><stop offset="0.45" stop-color="#ffffff" stop-opacity="0"/>' +
-    '<stop offset="1" stop-color="#000000" stop-opacity="0.28"/></linearGradient>' +
+    '<stop offset="0" stop-color="#ffffff" stop-opacity="0.18"/><stop offset="0.45" stop-color="#ffffff" stop-opacity="0"/>' +
+    '<stop offset="1" stop-color="#000000" stop-opacity="0.3"/></linearGradient>' +
+    '<radialGradient id="eye-shine" cx="0.35" cy="0.35" r="0.6"><stop offset="0" stop-color="#4a3a30"/><stop offset="1" stop-color="#0c0806"/></radialGradient>' +
     '<pattern id="fibre" width="6" height="6" patternUnits="userSpaceOnUse" patternTransform="rotate(-35)">' +
     '<rect width="6" height="2" fill="#000000" fill-opacity="0.09"/></pattern>' +
     `<clipPath id="carcass"><path d="${body}"/></clipPath>`;
   const shadow =
     `<g filter="url(#shadow)" opacity="0.75" transform="translate(0 7)">` +
-    `<path d="${body}" fill="#000"/>${parts.map((p) => `<path d="${p.d}" fill="#000"/>`).join('')}</g>`;
-  const partSvg = parts
-    .map(
-      (p) =>
-        `<path d="${p.d}" fill="${partFill[p.kind]}" stroke="${OUTLINE}" stroke-opacity="0.55" stroke-width="1.2"/>`,
-    )
-    .join('');
+    `<path d="${body}" fill="#000" stroke="#000" stroke-width="8" stroke-linejoin="round"/>` +
+    `${art.parts.map((p) => `<path d="${smoothPath(pairs(p.points), true, 0.6)}" fill="#000"/>`).join('')}</g>`;
+  // The hide round the primals: a rim that rounds the carcass's outline into one animal.
+  const rim = `<path d="${body}" fill="${art.colours.hide}" stroke="${art.colours.hide}" stroke-width="9" stroke-linejoin="round"/>`;
+  const parts = art.parts.map((p) => partSvg(art, p)).join('');
+  const fleece = art.fleece ? fleeceSvg(regions, art.colours.wool) : '';
   const face =
-    (art.eye ? `<circle cx="${art.eye[0]}" cy="${art.eye[1]}" r="3.2" fill="#120c0a"/>` : '') +
+    (art.eye
+      ? `<circle cx="${art.eye[0]}" cy="${art.eye[1]}" r="3.6" fill="url(#eye-shine)"/>` +
+        `<circle cx="${art.eye[0] - 1.1}" cy="${art.eye[1] - 1.2}" r="1" fill="#ffffff" fill-opacity="0.85"/>`
+      : '') +
     (art.nostril
-      ? `<ellipse cx="${art.nostril[0]}" cy="${art.nostril[1]}" rx="2.6" ry="1.8" fill="#120c0a"/>`
+      ? `<ellipse cx="${art.nostril[0]}" cy="${art.nostril[1]}" rx="2.8" ry="1.9" fill="#120c0a" transform="rotate(-25 ${art.nostril[0]} ${art.nostril[1]})"/>`
       : '');
   // Painted last to first, so where regions touch the earlier one is on top, as it is for taps.
-  const regionSvg = [...diagram.regions]
+  const regionSvg = [...regions]
     .reverse()
     .map((r) => {
       const d = polyPath(pairs(r.coords));
@@ -185,24 +310,38 @@ function diagramSvg(regionsModule, diagram, art) {
     })
     .join('');
   const volume = `<rect width="${W}" height="${H}" fill="url(#volume)" clip-path="url(#carcass)"/>`;
-  const outlines = diagram.regions
+  const outlines = regions
     .map(
       (r) =>
-        `<path d="${polyPath(pairs(r.coords))}" fill="none" stroke="${OUTLINE}" stroke-width="1.6" stroke-linejoin="round"/>`,
+        `<path d="${polyPath(pairs(r.coords))}" fill="none" stroke="${OUTLINE}" stroke-width="1.4" stroke-linejoin="round"/>`,
     )
     .join('');
-  const labels = diagram.regions.map((r) => labelSvg(placeLabel(regionsModule, r))).join('');
-  return svgDoc(W, H, shadow + partSvg + face + regionSvg + volume + outlines + labels, defs);
+  const labels = regions.map((r) => labelSvg(placeLabel(regionsModule, r))).join('');
+  return svgDoc(
+    W,
+    H,
+    shadow + rim + parts + fleece + regionSvg + volume + outlines + face + labels,
+    defs,
+    DIAGRAM_SCALE,
+  );
+}
+
+/** @returns {Promise<Record<string, DiagramArt>>} */
+async function loadDiagramArt() {
+  return JSON.parse(await readFile(join(ROOT, 'content/art/diagrams.json'), 'utf8'));
 }
 
 export async function generateDiagrams() {
   const regionsModule = await loadRegions();
-  const art = JSON.parse(await readFile(join(ROOT, 'content/art/diagrams.json'), 'utf8'));
+  const art = await loadDiagramArt();
+  /** @type {string[]} */
   const written = [];
   for (const diagram of Object.values(regionsModule.diagrams)) {
     const file = publicFile('img', diagram.key + '.png');
     // Quantised to a palette: a quarter of the size, no visible change on these flat tones.
-    await renderPng(diagramSvg(regionsModule, diagram, art[diagram.key]), file, { palette: true });
+    const look = art[diagram.key];
+    if (!look) throw new Error(`content/art/diagrams.json has no picture for the ${diagram.key} diagram`);
+    await renderPng(diagramSvg(regionsModule, diagram, look), file, { palette: true });
     written.push(file);
   }
   return written;

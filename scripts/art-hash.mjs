@@ -1,3 +1,4 @@
+// @ts-check
 // The fingerprint of everything the committed pictures are made from: the generator
 // sources (scripts/art*.mjs), their parameter files (content/art/*), the diagram regions
 // and the cut names of the dictionary. `npm run art` stores it in content/art.hash; a unit
@@ -5,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { ROOT } from './art-lib.mjs';
+import { ROOT, catalogueCutNames } from './art-lib.mjs';
 
 export const HASH_FILE = join(ROOT, 'content/art.hash');
 
@@ -21,13 +22,7 @@ async function inputFiles() {
 
 /** "Animal/Cut name" for every cut of public/data/cuts.json, sorted. */
 export async function dictionaryCutNames() {
-  const dictionary = JSON.parse(await readFile(join(ROOT, 'public/data/cuts.json'), 'utf8'));
-  const names = [];
-  for (const [animal, primals] of Object.entries(dictionary)) {
-    for (const cuts of Object.values(primals))
-      for (const name of Object.keys(cuts)) names.push(animal + '/' + name);
-  }
-  return names.sort();
+  return (await catalogueCutNames()).map(([animal, name]) => animal + '/' + name).sort();
 }
 
 export async function artHash() {

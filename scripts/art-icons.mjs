@@ -1,11 +1,14 @@
+// @ts-check
 // Icons drawn as white line pictograms on transparent ground, rendered at twice their CSS
 // size: the top bar's buttons, the small arrow, the cooking methods and the social links,
 // each of the last two also in a pressed form on an accent red disc.
 import { ACCENT, publicFile, renderPng, svgDoc } from './art-lib.mjs';
 
 const WHITE = '#ffffff';
+/** @type {(d: string, w?: number, colour?: string) => string} */
 const line = (d, w = 6, colour = WHITE) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+/** @type {(body: string) => string} */
 const shadowed = (body) =>
   '<defs><filter id="drop" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="1.5"/></filter></defs>' +
   `<g filter="url(#drop)" opacity="0.55" transform="translate(0 2)">${body.replace(/#ffffff/g, '#000000')}</g>${body}`;
@@ -81,6 +84,7 @@ const SOCIAL = {
 };
 
 /** A method or social icon: a light ring round the glyph; pressed, an accent disc behind it. */
+/** @type {(glyph: string, pressed: boolean) => string} */
 const badge = (glyph, pressed) =>
   (pressed
     ? `<circle cx="52" cy="52" r="47" fill="${ACCENT}"/><circle cx="52" cy="52" r="47" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="2"/>`
@@ -88,7 +92,9 @@ const badge = (glyph, pressed) =>
   glyph;
 
 export async function generateIcons() {
+  /** @type {string[]} */
   const written = [];
+  /** @type {(name: string, w: number, h: number, body: string) => Promise<void>} */
   const out = async (name, w, h, body) => {
     const file = publicFile('img', name);
     await renderPng(svgDoc(w, h, body), file);

@@ -1,13 +1,15 @@
+// @ts-check
 // Shared helpers of the art generators: paths, a seeded random source, SVG rendering
 // through sharp, smooth outlines and the text metrics used to fit labels.
 import { Buffer } from 'node:buffer';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const PUBLIC = join(ROOT, 'public');
+/** @type {(...parts: string[]) => string} */
 export const publicFile = (...parts) => join(PUBLIC, ...parts);
 
 /** Accent red of the app and the colours the pictures share with the style sheet. */
@@ -15,7 +17,10 @@ export const ACCENT = '#e32023';
 export const INK = '#ffffff';
 export const LABEL_FONT = 'Liberation Sans, Arial, Helvetica, sans-serif';
 
-/** FNV-1a over the text: a stable 32-bit seed for a name. */
+/**
+ * FNV-1a over the text: a stable 32-bit seed for a name.
+ * @param {string} text
+ */
 export function seedOf(text) {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
@@ -25,7 +30,10 @@ export function seedOf(text) {
   return h;
 }
 
-/** mulberry32: small, fast and the same on every machine. */
+/**
+ * mulberry32: small, fast and the same on every machine.
+ * @param {string | number} seed
+ */
 export function random(seed) {
   let a = typeof seed === 'string' ? seedOf(seed) : seed >>> 0;
   const next = () => {
@@ -35,19 +43,27 @@ export function random(seed) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+  /** @type {(lo: number, hi: number) => number} */
   next.range = (lo, hi) => lo + (hi - lo) * next();
+  /** @type {(lo: number, hi: number) => number} */
   next.int = (lo, hi) => Math.floor(lo + (hi - lo + 1) * next());
+  /** @type {<T>(list: readonly T[]) => T} */
   next.pick = (list) => list[Math.floor(next() * list.length)];
   return next;
 }
 
+/** @type {(v: number) => string} */
 export const n = (v) => (Math.round(v * 100) / 100).toString();
 
-/** Closed (or open) Catmull-Rom spline through the points, as SVG cubic segments. */
+/**
+ * Closed (or open) Catmull-Rom spline through the points, as SVG cubic segments.
+ * @param {readonly (readonly number[])[]} points
+ */
 export function smoothPath(points, closed = true, tension = 1) {
   const p = points;
   const len = p.length;
   if (len < 3) return 'M' + p.map(([x, y]) => n(x) + ' ' + n(y)).join('L');
+  /** @param {number} i */
   const at = (i) => (closed ? p[(i + len) % len] : p[Math.max(0, Math.min(len - 1, i))]);
   let d = `M${n(p[0][0])} ${n(p[0][1])}`;
   const last = closed ? len : len - 1;
@@ -63,37 +79,56 @@ export function smoothPath(points, closed = true, tension = 1) {
   return closed ? d + 'Z' : d;
 }
 
+/** @type {(pts: readonly (readonly number[])[]) => string} */
 export const polyPath = (pts) => 'M' + pts.map(([x, y]) => n(x) + ' ' + n(y)).join('L') + 'Z';
 
-/** Pairs from a flat x, y list. */
+/**
+ * Pairs from a flat x, y list.
+ * @param {readonly number[]} coords
+ */
 export const pairs = (coords) => {
+  /** @type {[number, number][]} */
   const out = [];
   for (let i = 0; i < coords.length; i += 2) out.push([coords[i], coords[i + 1]]);
   return out;
 };
 
+/**
+ * @param {string} hex
+ * @returns {[number, number, number]}
+ */
 export function hexToRgb(hex) {
   const v = parseInt(hex.slice(1), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
+/** @param {readonly number[]} rgb */
 export function rgbToHex([r, g, b]) {
+  /** @param {number} x */
   const c = (x) =>
     Math.max(0, Math.min(255, Math.round(x)))
       .toString(16)
       .padStart(2, '0');
   return '#' + c(r) + c(g) + c(b);
 }
-/** Linear blend of two hex colours; t = 0 gives a, t = 1 gives b. */
+/**
+ * Linear blend of two hex colours; t = 0 gives a, t = 1 gives b.
+ * @param {string} a
+ * @param {string} b
+ * @param {number} t
+ */
 export function mix(a, b, t) {
   const x = hexToRgb(a);
   const y = hexToRgb(b);
   return rgbToHex(x.map((v, i) => v + (y[i] - v) * t));
 }
+/** @type {(c: string, t: number) => string} Darker for t < 0, lighter for t > 0. */
 export const shade = (c, t) => (t < 0 ? mix(c, '#000000', -t) : mix(c, '#ffffff', t));
 
+/** @type {(s: string) => string} */
 export const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 // Advance widths of the bold sans face (per 1000 units of the em), enough to fit short labels.
+/** @type {Record<string, number>} */
 const BOLD_WIDTHS = {
   ' ': 278,
   '(': 333,
@@ -153,18 +188,31 @@ const BOLD_WIDTHS = {
   Y: 667,
   Z: 611,
 };
+/**
+ * @param {string} text
+ * @param {number} size font size in pixels
+ */
 export function textWidth(text, size) {
   let w = 0;
   for (const ch of text) w += BOLD_WIDTHS[ch] ?? 600;
   return (w / 1000) * size;
 }
 
+/**
+ * @param {string} file
+ * @param {Buffer} buffer
+ */
 async function writeOut(file, buffer) {
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, buffer);
 }
 
-/** Renders an SVG document to a PNG file; sharp writes no time stamps, so reruns give equal bytes. */
+/**
+ * Renders an SVG document to a PNG file; sharp writes no time stamps, so reruns give equal bytes.
+ * @param {string} svg
+ * @param {string} file
+ * @param {{ palette?: boolean }} [options] quantise to a palette
+ */
 export async function renderPng(svg, file, { palette = false } = {}) {
   const buffer = await sharp(Buffer.from(svg))
     .png({ compressionLevel: 9, adaptiveFiltering: true, palette })
@@ -173,6 +221,10 @@ export async function renderPng(svg, file, { palette = false } = {}) {
   return buffer;
 }
 
+/**
+ * @param {string} svg
+ * @param {string} file
+ */
 export async function renderJpeg(svg, file, quality = 84) {
   const buffer = await sharp(Buffer.from(svg))
     .flatten({ background: '#ffffff' })
@@ -182,7 +234,15 @@ export async function renderJpeg(svg, file, quality = 84) {
   return buffer;
 }
 
-/** Raw RGB(A) pixels to a file, for textures computed pixel by pixel. */
+/**
+ * Raw RGB(A) pixels to a file, for textures computed pixel by pixel.
+ * @param {Buffer | Uint8Array} data
+ * @param {number} width
+ * @param {number} height
+ * @param {1 | 2 | 3 | 4} channels
+ * @param {string} file
+ * @param {'jpeg' | 'png'} format
+ */
 export async function renderRaw(data, width, height, channels, file, format) {
   const img = sharp(data, { raw: { width, height, channels } });
   const buffer =
@@ -193,19 +253,60 @@ export async function renderRaw(data, width, height, channels, file, format) {
   return buffer;
 }
 
-export const svgDoc = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+/**
+ * An SVG document drawn in a w × h coordinate space and rendered `scale` times as large.
+ * @type {(w: number, h: number, body: string, defs?: string, scale?: number) => string}
+ */
+export const svgDoc = (w, h, body, defs = '', scale = 1) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">` +
   (defs ? `<defs>${defs}</defs>` : '') +
   body +
   '</svg>';
 
-/** The diagram regions, read from the app's own TypeScript module so art and image maps agree. */
-export async function loadRegions() {
+/**
+ * One of the app's own TypeScript modules, loaded through Vite's module runner, so the art
+ * follows the same rules and tables as the screens.
+ * @param {string} path under the project root
+ * @returns {Promise<unknown>}
+ */
+export async function loadAppModule(path) {
   const { runnerImport } = await import('vite');
-  const { module } = await runnerImport(join(ROOT, 'src/views/templates/regions.ts'), {
+  const { module } = await runnerImport(join(ROOT, path), {
     configFile: false,
     logLevel: 'silent',
     root: ROOT,
   });
   return module;
+}
+
+/** @typedef {typeof import('../src/lib/cuts')} CutsModule */
+
+/**
+ * The app's own cut module (src/lib/cuts.ts): its dictionary walk and cut picture path rule,
+ * so the pictures are drawn for exactly the cuts the screens show, where the screens look.
+ * @returns {Promise<CutsModule>}
+ */
+export async function loadCutsModule() {
+  return /** @type {CutsModule} */ (await loadAppModule('src/lib/cuts.ts'));
+}
+
+/**
+ * Every cut of the packaged dictionary as [animal, cut name], in catalogue order.
+ * @returns {Promise<[string, string][]>}
+ */
+export async function catalogueCutNames() {
+  const { allCuts, parseCutDictionary } = await loadCutsModule();
+  const text = await readFile(join(ROOT, 'public/data/cuts.json'), 'utf8');
+  return allCuts(parseCutDictionary(text)).map((cut) => [cut.animal, cut.name]);
+}
+
+/** @typedef {typeof import('../src/views/templates/regions')} RegionsModule */
+/** @typedef {import('../src/views/templates/regions').AnimalKey} AnimalKey */
+
+/**
+ * The diagram regions, read from the app's own TypeScript module so art and image maps agree.
+ * @returns {Promise<RegionsModule>}
+ */
+export async function loadRegions() {
+  return /** @type {RegionsModule} */ (await loadAppModule('src/views/templates/regions.ts'));
 }

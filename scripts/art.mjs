@@ -1,29 +1,22 @@
+// @ts-check
 // `npm run art`: draws every picture of the app from code and data, then writes the image
 // list and the fingerprint of the inputs. The output is the same, byte for byte, on every run.
-import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { ROOT } from './art-lib.mjs';
+import { writeFile } from 'node:fs/promises';
 import { generateDiagrams } from './art-diagrams.mjs';
 import { generateCuts } from './art-cuts.mjs';
 import { generateIcons } from './art-icons.mjs';
 import { generateDecor } from './art-decor.mjs';
+import { generateNative } from './art-native.mjs';
 import { HASH_FILE, artHash } from './art-hash.mjs';
 import { writeImageList } from './image-list.mjs';
 
-const dictionaryFile = join(ROOT, 'public/data/cuts.json');
-let dictionary;
-try {
-  dictionary = JSON.parse(await readFile(dictionaryFile, 'utf8'));
-} catch (error) {
-  console.error(`art: cannot read ${dictionaryFile}: ${error.message}`);
-  process.exit(1);
-}
-
+/** @type {[string, () => Promise<string[]>][]} */
 const steps = [
   ['diagrams', generateDiagrams],
-  ['cut pictures', () => generateCuts(dictionary)],
+  ['cut pictures', generateCuts],
   ['icons', generateIcons],
   ['banners, dividers, tile, logos, photographs', generateDecor],
+  ['phone app icons and splash pictures', generateNative],
 ];
 for (const [label, run] of steps) {
   const files = await run();

@@ -47,9 +47,9 @@ export function valueImports(text) {
   return specs;
 }
 
-/** @param {string} from @param {string} spec @returns {string | undefined} */
-function resolveSpec(from, spec) {
-  const base = resolve(dirname(from), spec);
+/** @param {string} from @param {string} specifier @returns {string | undefined} */
+function resolveSpecifier(from, specifier) {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, base + '.ts', join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile() && candidate.endsWith('.ts')) return candidate;
   }
@@ -90,7 +90,7 @@ export function importGraph(root) {
   const graph = new Map();
   for (const file of sourceFiles(root)) {
     const targets = valueImports(readFileSync(file, 'utf8'))
-      .map((spec) => resolveSpec(file, spec))
+      .map((specifier) => resolveSpecifier(file, specifier))
       .filter((t) => t !== undefined);
     graph.set(file, /** @type {string[]} */ (targets));
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error: a plain JavaScript module, checked by its JSDoc types
 import { findCycles, valueImports } from './check-cycles.mjs';
 
 describe('value imports', () => {

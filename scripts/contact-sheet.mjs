@@ -1,18 +1,20 @@
-// Contact sheets for looking at the generated pictures the way a phone shows them:
-// cut pictures as 50 px list circles and 240 px card discs, diagrams, icons and banners
-// over the app's background. Output goes to contact-sheet/ (not committed).
+// @ts-check
+// `node scripts/contact-sheet.mjs [cuts|diagrams|ui]`: contact sheets for looking at the
+// generated pictures the way a phone shows them: one page per animal with every cut picture
+// as a 240 px card disc and its name, all cuts as 50 px list circles, the diagrams, icons and
+// banners over the app's background. Output goes to contact-sheet/ (not committed).
 import { Buffer } from 'node:buffer';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { ROOT, PUBLIC, esc } from './art-lib.mjs';
-import { cutNames, cutPicturePath } from './art-cuts.mjs';
+import { ROOT, PUBLIC, catalogueCutNames, esc, loadCutsModule } from './art-lib.mjs';
 
 const OUT = join(ROOT, 'contact-sheet');
 const DENSITY = 2; // device pixels per CSS pixel, as on the phone
 const FONT = 'Liberation Sans, Arial, sans-serif';
 
+/** @type {(file: string, css: number) => Promise<Buffer>} */
 const circle = async (file, css) => {
   const px = css * DENSITY;
   const mask = Buffer.from(
@@ -25,11 +27,16 @@ const circle = async (file, css) => {
     .toBuffer();
 };
 
+/** @type {(w: number, h: number, label: string, size?: number, colour?: string) => Buffer} */
 const text = (w, h, label, size = 11, colour = '#ffffff') =>
   Buffer.from(
     `<svg width="${w}" height="${h}"><text x="${w / 2}" y="${size * DENSITY}" font-family="${FONT}" font-size="${size * DENSITY}" fill="${colour}" text-anchor="middle">${esc(label)}</text></svg>`,
   );
 
+/**
+ * @param {number} width
+ * @param {number} height
+ */
 async function background(width, height) {
   const tile = join(PUBLIC, 'img/bg-tile.jpg');
   if (!existsSync(tile)) return sharp({ create: { width, height, channels: 4, background: '#141110' } });
@@ -46,14 +53,21 @@ async function background(width, height) {
   return sharp(base);
 }
 
+/**
+ * @param {string} file
+ * @param {number} width
+ * @param {number} height
+ * @param {import('sharp').OverlayOptions[]} layers
+ */
 async function sheet(file, width, height, layers) {
   const bg = await background(width, height);
   await bg.composite(layers).png().toFile(join(OUT, file));
   console.log('contact sheet', join('contact-sheet', file));
 }
 
-async function cutSheets(dictionary) {
-  const names = cutNames(dictionary);
+async function cutSheets() {
+  const { cutImagePath } = await loadCutsModule();
+  const names = await catalogueCutNames();
   // Every cut as a list-row circle, a row per animal, the way the cut list shows them.
   const cell = 74 * DENSITY;
   const perRow = 10;
@@ -68,7 +82,7 @@ async function cutSheets(dictionary) {
       const x = (i % perRow) * cell + 12 * DENSITY;
       const yy = y + Math.floor(i / perRow) * cell;
       layers.push({
-        input: await circle(join(PUBLIC, ...cutPicturePath(animal, name)), 50),
+        input: await circle(join(PUBLIC, cutImagePath(animal, name)), 50),
         left: x,
         top: yy,
       });
@@ -93,7 +107,7 @@ async function cutSheets(dictionary) {
       const x = (i % cols) * (disc + pad) + pad;
       const yy = Math.floor(i / cols) * (disc + pad + 18 * DENSITY) + pad;
       layersA.push({
-        input: await circle(join(PUBLIC, ...cutPicturePath(animal, name)), 240),
+        input: await circle(join(PUBLIC, cutImagePath(animal, name)), 240),
         left: x,
         top: yy,
       });
@@ -122,7 +136,9 @@ async function diagramSheet() {
 }
 
 async function uiSheet() {
+  /** @type {import('sharp').OverlayOptions[]} */
   const layers = [];
+  /** @type {(rel: string, left: number, top: number, cssW: number, cssH: number, opts?: { extract?: import('sharp').Region, flip?: boolean }) => Promise<void>} */
   const put = async (rel, left, top, cssW, cssH, opts = {}) => {
     const f = join(PUBLIC, rel);
     if (!existsSync(f)) return;
@@ -136,6 +152,7 @@ async function uiSheet() {
     if (opts.flip) img = img.flop();
     layers.push({ input: await img.png().toBuffer(), left: left * DENSITY, top: top * DENSITY });
   };
+  /** @type {(s: string, left: number, top: number, size?: number) => number} */
   const label = (s, left, top, size = 11) =>
     layers.push({
       input: text(300 * DENSITY, 16 * DENSITY, s, size, '#bbbbbb'),
@@ -222,7 +239,6 @@ async function uiSheet() {
 
 await mkdir(OUT, { recursive: true });
 const only = process.argv[2];
-const dictionary = JSON.parse(await readFile(join(PUBLIC, 'data/cuts.json'), 'utf8'));
-if (!only || only === 'cuts') await cutSheets(dictionary);
+if (!only || only === 'cuts') await cutSheets();
 if (!only || only === 'diagrams') await diagramSheet();
 if (!only || only === 'ui') await uiSheet();

@@ -58,10 +58,12 @@ describe('all-images.txt', () => {
 });
 
 describe('picture sizes', () => {
-  // Device pixels: twice the CSS size the style sheet draws them at, diagrams at image-map size.
+  // Device pixels: twice the CSS size the style sheet draws them at (diagrams: twice the image map's).
   const SIZES: [string, number, number][] = [
-    ['img/beef.png', 640, 430],
-    ['img/veal.png', 640, 430],
+    ['img/beef.png', 1280, 860],
+    ['img/veal.png', 1280, 860],
+    ['img/lamb.png', 1280, 860],
+    ['img/goat.png', 1280, 860],
     ['img/i-menu.png', 100, 100],
     ['img/i-arrow.png', 100, 100],
     ['img/arrow.png', 80, 36],

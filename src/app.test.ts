@@ -31,13 +31,18 @@ const pageOpen = window.open;
 let log: MockInstance<typeof console.log>;
 const lines = () => log.mock.calls.map((call) => (typeof call[0] === 'string' ? call[0] : typeof call[0]));
 
+/** A packaged file served as a web page, as a host that answers every address with its start page. */
+const WEB_PAGE = '<!doctype html><title>Velmora</title>';
+
 function serve(files: Record<string, string>): void {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) =>
       url in files
-        ? { ok: true, statusText: 'OK', text: async () => files[url] }
-        : { ok: false, statusText: 'Not Found', text: async () => '' },
+        ? new Response(files[url], {
+            headers: { 'content-type': files[url] === WEB_PAGE ? 'text/html' : 'text/plain' },
+          })
+        : new Response('', { status: 404, statusText: 'Not Found' }),
     ),
   );
 }
@@ -102,6 +107,16 @@ describe('start-up', () => {
     expect(Application.router?.vm.stack).toEqual([Application.router?.vm.views.home]);
   });
 
+  it('builds the wider search after the screens, in tasks of its own', async () => {
+    const { Application } = await launch(packaged);
+    const router = Application.router;
+    // Not yet built while the first screen is routed: the screens never wait for it.
+    expect(router?.wideSearch?.find('pie steak').recipes ?? []).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(router?.wideSearch?.find('pie steak').recipes.map((r) => r.name)).toEqual(['Steak pie']);
+    expect(router?.wideSearch?.find('beef rump').cuts.map((m) => m.cut.name)).toEqual(['Rump steak']);
+  });
+
   it('hides the splash screen 1000 ms after the history start', async () => {
     const { start } = await launch(packaged);
     const hide = shellNavigator.splashscreen?.hide;
@@ -119,23 +134,59 @@ describe('start-up', () => {
     expect(Application.router?.vm.stack).toEqual([Application.router?.vm.views.beef]);
     expect([beef.style.display, [...beef.classList].sort()]).toEqual(['', ['active', 'view']]);
   });
+});
 
-  it('stops with the splash screen up when the cut dictionary cannot be read', async () => {
-    const { Application, start } = await launch(without('./data/cuts.json'));
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(Application.router).toBeDefined();
-    expect(document.querySelectorAll('.views > .view')).toHaveLength(0);
-    expect(start).not.toHaveBeenCalled();
-    expect(lines().filter((line) => line.startsWith('trackPage') || line === 'loaded')).toEqual([]);
-    expect(shellNavigator.splashscreen?.hide).not.toHaveBeenCalled();
-  });
+describe('start-up with a damaged package', () => {
+  const cuts = './data/cuts.json';
+  const recipes = 'data/recipes.json';
+  const images = 'all-images.txt';
+  it.each<[string, string, string | undefined, string]>([
+    ['a missing image list', images, undefined, 'Could not read all-images.txt: status 404 Not Found'],
+    [
+      'an image list answered by a web page',
+      images,
+      WEB_PAGE,
+      'Could not read all-images.txt: a web page came instead',
+    ],
+    ['a missing dictionary', cuts, undefined, 'Could not read ./data/cuts.json: status 404 Not Found'],
+    ['a truncated dictionary', cuts, packaged[cuts].slice(0, 100), 'Could not read ./data/cuts.json: '],
+    ['a dictionary without cuts', cuts, '[]', 'Could not read ./data/cuts.json: it holds no cut'],
+    ['a missing recipe list', recipes, undefined, 'Could not read data/recipes.json: status 404 Not Found'],
+    ['an empty recipe list file', recipes, '', 'Could not read data/recipes.json: '],
+    ['a recipe list that is no list', recipes, '{}', 'Could not read data/recipes.json: not a list'],
+    ['a recipe list without recipes', recipes, '[]', 'Could not read data/recipes.json: it holds no recipe'],
+  ])(
+    '%s: one plain screen, the splash hidden, the file and the reason logged; Retry goes on',
+    async (_what, file, damaged, line) => {
+      const files = damaged === undefined ? without(file) : { ...packaged, [file]: damaged };
+      const { Application, start } = await launch(files);
+      await vi.advanceTimersByTimeAsync(5000);
+      const failure = document.getElementById('startup-failure');
+      expect(document.querySelectorAll('#startup-failure')).toHaveLength(1);
+      expect(failure?.textContent).toContain("The guide's files could not be read.");
+      expect(lines().filter((text) => text.startsWith('Could not read'))).toEqual([
+        expect.stringContaining(line),
+      ]);
+      expect(shellNavigator.splashscreen?.hide).toHaveBeenCalled();
+      expect(start).not.toHaveBeenCalled();
 
-  it('stops before the router when the image list cannot be read', async () => {
-    const { Application } = await launch(without('all-images.txt'));
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(Application.router).toBeUndefined();
-    expect(lines()).not.toContain('preloaded images');
-  });
+      // Still damaged: the retry fails again and shows the one screen again.
+      failure?.querySelector('.retry')?.dispatchEvent(new CustomEvent('iostap', { bubbles: true }));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(document.querySelectorAll('#startup-failure')).toHaveLength(1);
+      expect(start).not.toHaveBeenCalled();
+
+      serve(packaged);
+      document
+        .querySelector('#startup-failure .retry')
+        ?.dispatchEvent(new CustomEvent('iostap', { bubbles: true }));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(document.getElementById('startup-failure')).toBeNull();
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(Application.router?.vm.stack).toEqual([Application.router?.vm.views.home]);
+      expect(document.querySelectorAll('.views > .view.active')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the system-browser opener', () => {

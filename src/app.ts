@@ -5,12 +5,13 @@
 import './lib/touch';
 import { installTapGesture } from './platform/gesture';
 import { bridge } from './platform/bridge';
-import { fetchText } from './platform/dom';
+import { fetchText, REFETCH } from './platform/dom';
 import { Preloader } from './lib/preloader';
 import { AppRouter } from './lib/router';
 import type { ScreenTable } from './lib/vm';
 import { log } from './lib/log';
 import { installBackButton } from './lib/back';
+import { startupFailed } from './lib/failure';
 
 export const IMAGE_LIST_URL = 'all-images.txt';
 
@@ -30,14 +31,21 @@ export const Application: ApplicationObject = {
     installBackButton(() => Application.router);
     const opener = bridge.systemOpener();
     if (opener) window.open = opener as typeof window.open;
-    fetchText(IMAGE_LIST_URL, (text) => {
-      const list = text.split('\n');
-      new Preloader().load(list, () => {
-        log('preloaded images');
-        const screens = Application.screens;
-        if (!screens) throw new Error('the screen table must be handed in before initialize');
-        Application.router = new AppRouter(startup, screens);
-      });
-    });
+    const loadImageList = (init?: RequestInit): void =>
+      fetchText(
+        IMAGE_LIST_URL,
+        (text) => {
+          const list = text.split('\n');
+          new Preloader().load(list, () => {
+            log('preloaded images');
+            const screens = Application.screens;
+            if (!screens) throw new Error('the screen table must be handed in before initialize');
+            Application.router = new AppRouter(startup, screens);
+          });
+        },
+        (reason) => startupFailed(IMAGE_LIST_URL, reason, () => loadImageList(REFETCH)),
+        init,
+      );
+    loadImageList();
   },
 };

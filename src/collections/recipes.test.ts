@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { RecipesCollection, type RecipeRecord } from './recipes';
+import { describe, expect, it, vi } from 'vitest';
+import { RecipesCollection, checkedRecipes, type RecipeRecord } from './recipes';
 
 // A path held in a variable, so the bundler leaves the file URL alone.
 const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8');
@@ -47,5 +47,30 @@ describe('recipe lookup', () => {
       '30:00:00',
       [['a', 'b'], 'c'],
     ]);
+  });
+});
+
+describe('recipes that do not fit', () => {
+  it('are left out with a console line naming each, and the others are found', () => {
+    const lines: unknown[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(line));
+    const [first, second, third] = packaged;
+    const withoutSteps: Partial<RecipeRecord> = { ...second };
+    delete withoutSteps.instructions;
+    const kept = checkedRecipes([first, withoutSteps, { ...third, id: '2' }, null, packaged[3]]);
+    vi.restoreAllMocks();
+    expect(kept).toEqual([first, packaged[3]]);
+    expect(lines).toEqual([
+      `Left out recipe “${second.name}” (record 1): instructions is missing`,
+      `Left out recipe “${third.name}” (record 2): id is not a whole number`,
+      'Left out recipe (record 3): not a record',
+    ]);
+    const store = new RecipesCollection(kept);
+    expect(store.lookup(first.name, first.secondarycut)?.get('id')).toBe(first.id);
+    expect(store.lookup(second.name, second.secondarycut)).toBeUndefined();
+  });
+
+  it('keeps every packaged recipe', () => {
+    expect(checkedRecipes(packaged)).toHaveLength(packaged.length);
   });
 });

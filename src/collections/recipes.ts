@@ -1,5 +1,7 @@
 /** The recipe list: one recipe matched to each cut, read once at start-up. */
 import { Collection, type Model } from '../platform/collection';
+import { leftOutLine, shapeProblem, type RecordShape } from '../lib/records';
+import { log } from '../lib/log';
 
 export type IngredientLine = string | string[];
 
@@ -17,9 +19,41 @@ export interface RecipeRecord {
 
 export const RECIPES_URL = 'data/recipes.json';
 
+/** The fields the recipe screen and the lookup read; later fields are allowed. */
+export const RECIPE_SHAPE: RecordShape = {
+  name: 'text',
+  id: 'integer',
+  meat: 'text',
+  secondarycut: 'text',
+  preparationtime: 'optional text',
+  cookingtime: 'optional text',
+  serves: 'optional text',
+  ingredients: 'ingredient lines',
+  instructions: 'texts',
+};
+
+/** The recipes that fit the shape, in file order; each one left out is named on the console. */
+export function checkedRecipes(data: unknown[]): RecipeRecord[] {
+  return data.filter((record, index): record is RecipeRecord => {
+    const problem = shapeProblem(record, RECIPE_SHAPE);
+    if (problem) log(leftOutLine('recipe ' + recipeLabel(record, index), problem));
+    return !problem;
+  });
+}
+
+/** "“Goat curry” (record 3)", or only the record's place when it has no name. */
+function recipeLabel(record: unknown, index: number): string {
+  const name = (record as { name?: unknown } | null)?.name;
+  return (typeof name === 'string' ? '“' + name + '” ' : '') + '(record ' + index + ')';
+}
+
 export class RecipesCollection extends Collection<RecipeRecord> {
   override url(): string {
     return RECIPES_URL;
+  }
+
+  override parse(data: unknown[]): RecipeRecord[] {
+    return checkedRecipes(data);
   }
 
   /** The recipe of a cut by recipe name and cut name, or the first record when no name is given. */

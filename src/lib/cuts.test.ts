@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cutRecord } from './cuts.fixture';
 import { allCuts, cutImagePath, parseCutDictionary, parseOrderedJson, primalCuts } from './cuts';
 
@@ -89,5 +89,45 @@ describe('primal lookup', () => {
   ])('%s / %s', (animal, primal, names) => {
     const cuts = primalCuts(dict, animal, primal);
     expect(cuts ? [...cuts.keys()] : undefined).toEqual(names);
+  });
+});
+
+describe('records that do not fit', () => {
+  const good = (name: string) => cutRecord('Beef', 'Rump', name);
+  const withoutMethods: Partial<ReturnType<typeof good>> = good('Rump cap');
+  delete withoutMethods.cookingmethods;
+
+  it('are left out with a console line naming each, and every other record is kept', () => {
+    const lines: unknown[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(line));
+    const dict = parseCutDictionary(
+      JSON.stringify({
+        Beef: {
+          Rump: {
+            'Rump steak': good('Rump steak'),
+            'Rump cap': withoutMethods,
+            'Rump roast': { ...good('Rump roast'), aka: 'Topside' },
+            'Rump medallion': 'a text',
+            'Rump centre steak': { ...good('Rump centre steak'), doneness: { levels: [], rest: 10 } },
+          },
+        },
+      }),
+    );
+    vi.restoreAllMocks();
+    expect([...(primalCuts(dict, 'Beef', 'Rump')?.keys() ?? [])]).toEqual([
+      'Rump steak',
+      'Rump centre steak',
+    ]);
+    expect(lines).toEqual([
+      'Left out cut Beef / Rump / Rump cap: cookingmethods is missing',
+      'Left out cut Beef / Rump / Rump roast: aka is not a list of texts',
+      'Left out cut Beef / Rump / Rump medallion: not a record',
+    ]);
+  });
+
+  it('keep later fields as plain values through the order-keeping parse too', () => {
+    const record = { ...good('7'), doneness: { levels: [{ key: 'rare', min: 50, max: 52 }], rest: 5 } };
+    const dict = parseCutDictionary(JSON.stringify({ Beef: { Rump: { '7': record } } }));
+    expect(primalCuts(dict, 'Beef', 'Rump')?.get('7')).toEqual(record);
   });
 });

@@ -3,6 +3,8 @@
  * ordered map in the key order of the packaged file. That order is the display
  * order of every list, carousel and search result, so it must survive parsing.
  */
+import { leftOutLine, shapeProblem, type RecordShape } from './records';
+import { log } from './log';
 export interface CutRecord {
   name: string;
   primary: string;
@@ -13,6 +15,18 @@ export interface CutRecord {
   cookingmethods: string[];
   recipe: string;
 }
+
+/** The fields every screen reads; later fields (per-cut cooking data, say) are allowed. */
+export const CUT_SHAPE: RecordShape = {
+  name: 'text',
+  primary: 'text',
+  animal: 'text',
+  aka: 'texts',
+  description: 'text',
+  alternatecuts: 'texts',
+  cookingmethods: 'texts',
+  recipe: 'text',
+};
 
 export type CutMap = Map<string, CutRecord>;
 export type PrimalMap = Map<string, CutMap>;
@@ -71,7 +85,10 @@ export function parseCutDictionary(text: string): CutDictionary {
         const cutMap: CutMap = new Map();
         if (cutsOfPrimal instanceof Map) {
           for (const [name, record] of cutsOfPrimal) {
-            if (record instanceof Map) cutMap.set(name, toRecord(record));
+            const fields = record instanceof Map ? toRecord(record) : record;
+            const problem = shapeProblem(fields, CUT_SHAPE);
+            if (problem) log(leftOutLine('cut ' + [animal, primal, name].join(' / '), problem));
+            else cutMap.set(name, fields as CutRecord);
           }
         }
         primalMap.set(primal, cutMap);
@@ -97,8 +114,15 @@ function toMaps(value: unknown, depth: number): unknown {
   return new Map(Object.entries(value).map(([key, inner]) => [key, toMaps(inner, depth - 1)]));
 }
 
-function toRecord(fields: Map<string, unknown>): CutRecord {
-  return Object.fromEntries(fields) as unknown as CutRecord;
+/** A record's fields as plain values: objects the order-keeping parser made Maps become objects. */
+function toRecord(fields: Map<string, unknown>): Record<string, unknown> {
+  const plain = (value: unknown): unknown =>
+    value instanceof Map
+      ? Object.fromEntries([...value].map(([key, inner]) => [key, plain(inner)]))
+      : Array.isArray(value)
+        ? value.map(plain)
+        : value;
+  return plain(fields) as Record<string, unknown>;
 }
 
 type Json = string | number | boolean | null | Json[] | Map<string, Json>;

@@ -40,5 +40,5 @@ export const LEGEND_FRAGMENT = '#/legend?push=true';
 /** The recipe finder. */
 export const RECIPE_FINDER_FRAGMENT = '#searchrecipe';
 
-/** The home screen. */
+/** The home screen, pushed like any other. */
 export const HOME_FRAGMENT = '#home';

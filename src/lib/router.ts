@@ -5,16 +5,21 @@
  */
 import { HashRouter, wordToRegExp, type RouteTable } from '../platform/history';
 import { bridge } from '../platform/bridge';
-import { fetchJson } from '../platform/dom';
+import { fetchJson, REFETCH } from '../platform/dom';
 import { Join } from '../platform/queue';
 import { analytics } from './analytics';
 import { CUTS_URL, parseCutDictionary, type CutDictionary } from './cuts';
 import { Search } from './search';
+import { WIDE_SEARCH_MEASURE, WideSearch } from './wide-search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
-import { RecipesCollection } from '../collections/recipes';
+import { RECIPES_URL, RecipesCollection } from '../collections/recipes';
+import { startupFailed } from './failure';
 import { log } from './log';
 
 export const VIEW_PATH = '../views/';
+
+/** Records added to the wider search in one task while it is built. */
+export const INDEX_RECORDS_PER_TASK = 40;
 
 export const routes: RouteTable = [
   ['home', 'home'],
@@ -46,6 +51,8 @@ export class AppRouter extends HashRouter {
   recipeCollection!: RecipesCollection;
   CutDictionary: CutDictionary | undefined;
   search: Search | undefined;
+  /** Words in any order, other names, near spellings and recipe titles: built once, after `search`. */
+  wideSearch: WideSearch | undefined;
 
   constructor(startup: () => void, screens: ScreenTable) {
     super();
@@ -85,22 +92,67 @@ export class AppRouter extends HashRouter {
     const join = new Join();
     const cutData = join.slot();
     const screens = join.slot();
-    fetchJson(
-      CUTS_URL,
-      (dictionary: CutDictionary) => {
-        this.CutDictionary = dictionary;
-        this.search = new Search(dictionary);
-        cutData();
-        this.recipeCollection.fetch({
-          success: () => {
-            log('loaded');
-            this.vm.preloadViews(views, screens);
-          },
-        });
-      },
-      parseCutDictionary,
-    );
+    // Each fetch that fails shows the failure screen, whose Retry runs that fetch again.
+    const loadRecipes = (init?: RequestInit): void =>
+      this.recipeCollection.fetch({
+        success: () => {
+          if (this.recipeCollection.length === 0) {
+            startupFailed(RECIPES_URL, 'it holds no recipe', () => loadRecipes(REFETCH));
+            return;
+          }
+          log('loaded');
+          // Built in a task of its own, so the screens' creation does not wait for it.
+          setTimeout(() => this.buildWideSearch(), 0);
+          this.vm.preloadViews(views, screens);
+        },
+        error: (reason) => startupFailed(RECIPES_URL, reason, () => loadRecipes(REFETCH)),
+        init,
+      });
+    const loadCuts = (init?: RequestInit): void =>
+      fetchJson(
+        CUTS_URL,
+        (dictionary: CutDictionary) => {
+          if (dictionary.size === 0) {
+            startupFailed(CUTS_URL, 'it holds no cut', () => loadCuts(REFETCH));
+            return;
+          }
+          this.CutDictionary = dictionary;
+          this.search = new Search(dictionary);
+          cutData();
+          loadRecipes();
+        },
+        parseCutDictionary,
+        (reason) => startupFailed(CUTS_URL, reason, () => loadCuts(REFETCH)),
+        init,
+      );
+    loadCuts();
     join.then(done);
+  }
+
+  /**
+   * Builds the wider search a few records a task, cuts first, then recipe titles, so that no
+   * part of it holds the page for longer than a frame; searches meanwhile use what is built.
+   */
+  buildWideSearch(): void {
+    const wide = new WideSearch();
+    this.wideSearch = wide;
+    const cuts = this.search?.all ?? [];
+    const recipes = this.recipeCollection.models.map((model) => model.attributes);
+    const steps: (() => void)[] = [];
+    for (let at = 0; at < cuts.length; at += INDEX_RECORDS_PER_TASK)
+      steps.push(() => wide.indexCuts(cuts.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    for (let at = 0; at < recipes.length; at += INDEX_RECORDS_PER_TASK)
+      steps.push(() => wide.indexRecipes(recipes.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      const started = performance.now();
+      step();
+      // User-timing entries, so the benchmark can read how long each part took.
+      performance.measure(WIDE_SEARCH_MEASURE, { start: started });
+      setTimeout(next, 0);
+    };
+    next();
   }
 
   home(): void {
@@ -122,8 +174,9 @@ export class AppRouter extends HashRouter {
     this.vm.showView('searchrecipe');
   }
 
+  /** Diagram keys are lower case; the dictionary's spelling ("Lamb") finds its diagram too. */
   animal(animal?: string): void {
-    this.vm.showView('animal', { key: beforeQuery(animal ?? '') });
+    this.vm.showView('animal', { key: beforeQuery(animal ?? '').toLowerCase() });
   }
 
   cut(animal?: string, primary?: string, secondary?: string, alternate?: string): void {

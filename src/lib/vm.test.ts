@@ -100,6 +100,36 @@ describe('creating screens', () => {
   );
 });
 
+describe('keys that name no screen of their kind', () => {
+  class FakeDiagram extends FakeScreen {}
+  const diagrams = {
+    screens: { '../views/animal': FakeDiagram },
+    searchBar: FakeScreen,
+  } as unknown as ScreenTable;
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="content"><div class="views"></div></div>';
+    vm = new ViewManager({ viewpath: '../views/', screens: diagrams });
+    [a, b, c] = ['a', 'b', 'c'].map((key) => vm.create(key, FakeScreen) as Fake);
+    vm.create('beef', FakeDiagram);
+  });
+
+  it('share one screen, on one element, and each visit shows it', () => {
+    const visits = ['pork', 'chicken', '', 'pork', 'a', 'beef', 'pork'];
+    for (const key of visits) {
+      show('animal', '#animal/' + key, { key });
+      settled();
+      const expected = key === 'beef' ? vm.views.beef : vm.views.animal;
+      expect(vm.stack.at(-1), key).toBe(expected);
+      expect(look(expected as Fake), key).toBe('shown active bound');
+      expect(document.querySelectorAll('.view.active'), key).toHaveLength(1);
+    }
+    expect(Object.keys(vm.views).sort()).toEqual(['a', 'animal', 'b', 'beef', 'c']);
+    expect(document.querySelectorAll('.views > .view')).toHaveLength(5);
+    expect((vm.views.animal as Fake).renders).toBe(1);
+  });
+});
+
 describe('showView', () => {
   it.each([
     [true, true, 1],
@@ -212,15 +242,37 @@ describe('showView', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('with push=false and several entries, pops the top and leaves the requested screen hidden', () => {
-    show('a');
-    show('b');
+  // Whatever the flag does to the slide, the screen on display is the one the fragment names.
+  it.each([
+    { before: ['a', 'b'], route: 'c', after: ['a', 'c'] },
+    { before: ['a', 'b'], route: 'b', after: ['a', 'b'] },
+    { before: ['a', 'b'], route: 'a', after: ['a'] },
+    { before: ['a', 'b', 'c'], route: 'a', after: ['a', 'b', 'a'] },
+    { before: ['a'], route: 'b', after: ['b'] },
+  ])('with push=false over $before shows $route, the screen named', ({ before, route, after }) => {
+    const screens: Record<string, Fake> = { a, b, c };
+    for (const key of before) {
+      show(key);
+      settled();
+    }
+    show(route, '#' + route + '?push=false');
     settled();
+    expect(stack()).toEqual(after);
+    const expected = (key: string) => (key === route ? 'shown active bound' : 'hidden deaf');
+    expect(Object.values(screens).map(look)).toEqual(Object.keys(screens).map(expected));
+  });
+
+  it('after push=false, a step back lands on the screen beneath, as after a pop', () => {
+    for (const key of ['a', 'b']) {
+      show(key);
+      settled();
+    }
     show('c', '#c?push=false');
+    settled();
+    show('a');
     settled();
     expect(stack()).toEqual(['a']);
     expect([a, b, c].map(look)).toEqual(['shown active bound', 'hidden deaf', 'hidden deaf']);
-    expect(c.displays).toHaveLength(1);
   });
 
   it('with animate=false switches at once, also to the screen already on top', () => {
@@ -325,6 +377,22 @@ describe('a transition in flight', () => {
     settled();
     expect(Object.values(screens).map(look)).toEqual(Object.keys(screens).map(expected));
     expect(stack()).toEqual(['a', 'b', target]);
+  });
+});
+
+describe('isOnTop', () => {
+  it('holds for the screen on top, not for one leaving or beneath', () => {
+    show('a');
+    expect([vm.isOnTop(a), vm.isOnTop(b)]).toEqual([true, false]);
+    show('b');
+    expect([vm.isOnTop(a), vm.isOnTop(b)]).toEqual([false, true]);
+    settled();
+    show('a');
+    // b is still on display, sliding out: it is no longer the screen the history belongs to.
+    expect(look(b)).toBe('shown active deaf');
+    expect([vm.isOnTop(a), vm.isOnTop(b)]).toEqual([true, false]);
+    settled();
+    expect([vm.isOnTop(a), vm.isOnTop(b)]).toEqual([true, false]);
   });
 });
 

@@ -218,9 +218,13 @@ export class ViewManager {
     const animate = options.qs.animate !== 'false';
     const key = options.key ? options.key : name;
 
-    let screen = this.views[key];
+    const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + name);
+    // A key typed by hand may name no screen, or a screen of another kind ("#animal/cut"):
+    // it then falls back to the screen registered under the name, so every such key shares
+    // one screen and one element.
+    const keyed = this.views[key];
+    let screen = keyed && (!ScreenCtor || keyed instanceof ScreenCtor) ? keyed : this.views[name];
     if (!screen) {
-      const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + name);
       if (!ScreenCtor) return;
       screen = this.create(name, ScreenCtor, options);
       screen.render?.();
@@ -249,9 +253,19 @@ export class ViewManager {
     if (push || this.stack.length === 0) {
       this.pushView(screen);
     } else {
-      if (this.stack.length === 1) this.stack.unshift(screen);
+      // A pop always lands on the screen the fragment names: when it is not the one beneath
+      // the top (push=false typed into a fragment), it is put there first.
+      if (this.stack[this.stack.length - 2] !== screen) this.stack.splice(this.stack.length - 1, 0, screen);
       this.popView();
     }
+  }
+
+  /**
+   * Whether `screen` is on top of the stack and not on its way out: only such a screen may
+   * touch the history or take a drag, since the entry on display belongs to it.
+   */
+  isOnTop(screen: Screen): boolean {
+    return this.stack[this.stack.length - 1] === screen && this.inFlight?.leaving !== screen;
   }
 
   pushView(screen: Screen): void {
@@ -285,16 +299,22 @@ export class ViewManager {
     this.transitionInTimeout = setTimeout(() => this.phaseTwo(), PHASE_TWO_MS);
   }
 
-  /** Phase 2: both screens slide. */
+  /** Phase 2 on its timer: both screens slide, and phase 3 is armed. */
   private phaseTwo(): void {
-    const t = this.inFlight;
     this.transitionInTimeout = undefined;
-    if (!t || t.phase !== 1) return;
+    if (!this.slide()) return;
+    clearTimeout(this.transitionOutTimeout);
+    this.transitionOutTimeout = setTimeout(() => this.phaseThree(), PHASE_THREE_MS);
+  }
+
+  /** The second phase's work: both screens slide. False when no transition awaits it. */
+  private slide(): boolean {
+    const t = this.inFlight;
+    if (!t || t.phase !== 1) return false;
     t.phase = 2;
     t.leaving.el.classList.add(transitionClass(t.pushing));
     t.arriving.el.classList.remove(transitionClass(!t.pushing), 'transition-none');
-    clearTimeout(this.transitionOutTimeout);
-    this.transitionOutTimeout = setTimeout(() => this.phaseThree(), PHASE_THREE_MS);
+    return true;
   }
 
   /** Phase 3: the arriving screen listens, the leaving one is put away. */
@@ -315,12 +335,7 @@ export class ViewManager {
     clearTimeout(this.transitionInTimeout);
     clearTimeout(this.transitionOutTimeout);
     this.transitionInTimeout = this.transitionOutTimeout = undefined;
-    if (this.inFlight.phase === 1) {
-      this.inFlight.phase = 2;
-      const t = this.inFlight;
-      t.leaving.el.classList.add(transitionClass(t.pushing));
-      t.arriving.el.classList.remove(transitionClass(!t.pushing), 'transition-none');
-    }
+    this.slide();
     this.phaseThree();
   }
 }

@@ -14,14 +14,17 @@ interface Fixture {
 }
 
 /** A carousel of `count` slides in a root `width` px wide (jsdom lays nothing out: 0 unless given). */
-function carousel(count: number, { loop = true, width = WIDTH } = {}): Fixture {
+function carousel(
+  count: number,
+  { loop = true, width = WIDTH, canDrag }: { loop?: boolean; width?: number; canDrag?: () => boolean } = {},
+): Fixture {
   const root = document.createElement('div');
   root.innerHTML = `<div class="${WRAPPER_CLASS}">${`<div class="${SLIDE_CLASS}"><p>text</p></div>`.repeat(count)}</div>`;
   Object.defineProperty(root, 'clientWidth', { configurable: true, get: () => width });
   document.body.append(root);
   const settled: number[] = [];
   const onInit = vi.fn();
-  const c = new Carousel(root, { loop, onInit, onSettled: (it) => settled.push(it.activeIndex) });
+  const c = new Carousel(root, { loop, onInit, canDrag, onSettled: (it) => settled.push(it.activeIndex) });
   const wrapper = root.querySelector<HTMLElement>('.' + WRAPPER_CLASS)!;
   return { c, root, wrapper, slides: c.slides(), settled, onInit };
 }
@@ -248,6 +251,23 @@ describe('dragging', () => {
     expect(f.settled).toEqual([]);
     mouseSwipe(f.slides[0], [-20, -50, -100], { t: 2500 });
     expect(f.settled).toEqual([2]);
+  });
+
+  it('takes no drag while its owner refuses one, and lets go of a drag refused midway', () => {
+    let allowed = false;
+    const f = carousel(3, { canDrag: () => allowed });
+    const refused = swipe(f.slides[0], [-20, -50, -100]);
+    mouseSwipe(f.slides[0], [-20, -50, -100]);
+    expect(refused.some((event) => event.defaultPrevented)).toBe(false);
+    expect([f.settled, offsets(f)[0]]).toEqual([[], 0]);
+    allowed = true;
+    fire(f.slides[0], 'touchstart', { touches: [{ identifier: 1, clientX: 200, clientY: 0 }], timeStamp: 0 });
+    fire(f.root, 'touchmove', { touches: [{ identifier: 1, clientX: 100, clientY: 0 }], timeStamp: 50 });
+    expect(offsets(f)[0]).toBeLessThan(0);
+    allowed = false;
+    fire(f.root, 'touchmove', { touches: [{ identifier: 1, clientX: 20, clientY: 0 }], timeStamp: 60 });
+    fire(f.root, 'touchend', { touches: [], timeStamp: 70 });
+    expect([f.settled, offsets(f)[0], f.c.activeIndex]).toEqual([[], 0, 1]);
   });
 
   it('cannot be dragged while it measures nothing (hidden)', () => {

@@ -60,6 +60,8 @@ export interface CarouselOptions {
   onInit?: (carousel: Carousel) => void;
   /** Runs after every change of the shown slide (see the module note for the moment). */
   onSettled?: (carousel: Carousel) => void;
+  /** Asked at every press and move: while it answers false, a finger never moves the slides. */
+  canDrag?: () => boolean;
 }
 
 type Point = { clientX: number; clientY: number };
@@ -296,7 +298,8 @@ export class Carousel {
   };
 
   private press(start: Point, target: EventTarget | null, touchId?: number): void {
-    if (this.destroyed || this.slideCount === 0 || this.startsOnNoSwipe(target)) return;
+    if (this.destroyed || this.slideCount === 0 || this.startsOnNoSwipe(target) || !this.dragAllowed())
+      return;
     this.pressed = { start: { clientX: start.clientX, clientY: start.clientY }, touchId, samples: [] };
   }
 
@@ -304,6 +307,11 @@ export class Carousel {
   private drag(point: Point, event: Event): void {
     const press = this.pressed;
     if (!press) return;
+    if (!this.dragAllowed()) {
+      // Refused mid-drag: the row goes back to the slide it showed, and nothing is reported.
+      this.moveTo(this.currentPos(), this.index, press.grab !== undefined);
+      return;
+    }
     const dx = point.clientX - press.start.clientX;
     if (!press.grab) {
       const dy = point.clientY - press.start.clientY;
@@ -352,6 +360,10 @@ export class Carousel {
     const target = this.looping ? anchor + direction : clamp(anchor + direction, 0, count - 1);
     this.moveTo(this.pos, target, true);
     if (mod(target, count) !== this.index) this.select(mod(target, count), true);
+  }
+
+  private dragAllowed(): boolean {
+    return this.options.canDrag?.() ?? true;
   }
 
   private startsOnNoSwipe(target: EventTarget | null): boolean {

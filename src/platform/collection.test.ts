@@ -49,7 +49,7 @@ describe('Collection.fetch', () => {
     }
   }
 
-  const answer = (body: string) => vi.fn(async () => ({ ok: true, text: async () => body }));
+  const answer = (body: string) => vi.fn(async () => new Response(body));
 
   it('fills the records in file order and calls success once', async () => {
     const fetch = answer(JSON.stringify(dishes));
@@ -58,22 +58,31 @@ describe('Collection.fetch', () => {
     const success = vi.fn(() => collection.models.map((model) => model.get('id')));
     collection.fetch({ success });
     await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(1));
-    expect(fetch).toHaveBeenCalledWith('data/dishes.json');
+    expect(fetch).toHaveBeenCalledWith('data/dishes.json', undefined);
     expect(success.mock.results[0].value).toEqual([0, 1, 2, 3]);
   });
 
   it.each([
-    ['a file that is not an array', answer('{"id": 0}')],
-    ['a file that is not JSON', answer('[{')],
-    ['a failed read', vi.fn(async () => ({ ok: false, statusText: 'Not Found', text: async () => '' }))],
-  ])('leaves success uncalled and the records as they were for %s', async (_name, fetch) => {
-    vi.stubGlobal('fetch', fetch);
-    const collection = new Dishes(dishes.slice(0, 1));
-    const success = vi.fn();
-    collection.fetch({ success });
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(success).not.toHaveBeenCalled();
-    expect(collection.length).toBe(1);
-  });
+    ['a file that is not an array', answer('{"id": 0}'), 'not a list'],
+    ['a file that is not JSON', answer('[{'), expect.stringMatching(/JSON/)],
+    [
+      'a failed read',
+      vi.fn(async () => new Response('', { status: 404, statusText: 'Not Found' })),
+      'status 404 Not Found',
+    ],
+    ['no answer', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))), 'Failed to fetch'],
+  ])(
+    'calls error with the reason, not success, and keeps the records for %s',
+    async (_name, fetch, reason) => {
+      vi.stubGlobal('fetch', fetch);
+      const collection = new Dishes(dishes.slice(0, 1));
+      const success = vi.fn();
+      const error = vi.fn();
+      collection.fetch({ success, error });
+      await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+      expect(error).toHaveBeenCalledWith(reason);
+      expect(success).not.toHaveBeenCalled();
+      expect(collection.length).toBe(1);
+    },
+  );
 });

@@ -4,7 +4,7 @@
  * and texts character for character, letter case included; a record without a queried field
  * never matches, not even a query whose value for that field is undefined.
  */
-import { fetchJson } from './dom';
+import { fetchJson, type FetchFailure } from './dom';
 
 export class Model<T extends object> {
   constructor(readonly attributes: T) {}
@@ -20,6 +20,9 @@ export class Model<T extends object> {
 
 export interface FetchOptions {
   success?: () => void;
+  /** Called instead of `success` when the source cannot be read or is not a list. */
+  error?: FetchFailure;
+  init?: RequestInit;
 }
 
 export class Collection<T extends object> {
@@ -36,6 +39,11 @@ export class Collection<T extends object> {
     return '';
   }
 
+  /** The records to keep of a fetched array; a collection that checks its records overrides it. */
+  parse(data: unknown[]): T[] {
+    return data as T[];
+  }
+
   get length(): number {
     return this.models.length;
   }
@@ -46,11 +54,20 @@ export class Collection<T extends object> {
 
   /** Reads the source; on success fills the collection and calls `success` once. */
   fetch(options: FetchOptions = {}): void {
-    fetchJson<unknown>(this.url(), (data) => {
-      if (!Array.isArray(data)) return;
-      this.reset(data as T[]);
-      options.success?.();
-    });
+    fetchJson<unknown>(
+      this.url(),
+      (data) => {
+        if (!Array.isArray(data)) {
+          options.error?.('not a list');
+          return;
+        }
+        this.reset(this.parse(data));
+        options.success?.();
+      },
+      undefined,
+      options.error,
+      options.init,
+    );
   }
 
   where(query: Partial<T>): Model<T>[] {

@@ -9,26 +9,57 @@ export function ready(callback: () => void): void {
   }
 }
 
+/** Why a packaged file could not be read, in a few words for the console. */
+export type FetchFailure = (reason: string) => void;
+
+/** A fetch that asks the server again rather than trusting a stored copy: for a retry. */
+export const REFETCH: RequestInit = { cache: 'no-cache' };
+
 /**
- * Fetches a packaged file as text. There is no failure path: a file that cannot be read
- * leaves `success` uncalled, which is how a broken package stops start-up.
+ * Fetches a packaged file as text. A file that cannot be fetched (no answer, an error status,
+ * or a web page where another kind of file belongs, as a host that answers every unknown
+ * address with its start page gives) calls `failure` with the reason instead of `success`.
  */
-export function fetchText(url: string, success: (text: string) => void): void {
-  fetch(url)
-    .then((response) => (response.ok ? response.text() : Promise.reject(new Error(response.statusText))))
-    .then(success, () => {});
+export function fetchText(
+  url: string,
+  success: (text: string) => void,
+  failure?: FetchFailure,
+  init?: RequestInit,
+): void {
+  fetch(url, init)
+    .then((response) => {
+      if (!response.ok)
+        throw new Error('status ' + response.status + (response.statusText ? ' ' + response.statusText : ''));
+      const type = response.headers.get('content-type') ?? '';
+      if (type.startsWith('text/html') && !/\.html?$/.test(url)) throw new Error('a web page came instead');
+      return response.text();
+    })
+    .then(success, (error: unknown) => failure?.(error instanceof Error ? error.message : String(error)));
 }
 
-export function fetchJson<T>(url: string, success: (data: T) => void, parse?: (text: string) => T): void {
-  fetchText(url, (text) => {
-    let data: T;
-    try {
-      data = parse ? parse(text) : (JSON.parse(text) as T);
-    } catch {
-      return;
-    }
-    success(data);
-  });
+/** Fetches and parses a packaged JSON file; text that does not parse is a failure too. */
+export function fetchJson<T>(
+  url: string,
+  success: (data: T) => void,
+  parse?: (text: string) => T,
+  failure?: FetchFailure,
+  init?: RequestInit,
+): void {
+  fetchText(
+    url,
+    (text) => {
+      let data: T;
+      try {
+        data = parse ? parse(text) : (JSON.parse(text) as T);
+      } catch (error) {
+        failure?.(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      success(data);
+    },
+    failure,
+    init,
+  );
 }
 
 export function show(el: HTMLElement): void {

@@ -74,10 +74,11 @@ describe('AboutView content', () => {
     expect(links.every((a) => (a.getAttribute('aria-label') ?? '').length > 0)).toBe(true);
   });
 
-  it('sends every link to the system browser', () => {
+  it('sends every link to the system browser, with no handle on the app', () => {
     const links = [...view.el.querySelectorAll('a')];
     expect(links).toHaveLength(4);
     expect(links.every((a) => a.getAttribute('target') === '_system')).toBe(true);
+    expect(links.map((a) => a.getAttribute('rel'))).toEqual(links.map(() => 'noopener noreferrer'));
   });
 
   it('is titled About', () => {

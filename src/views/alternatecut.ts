@@ -14,7 +14,8 @@ export class AlternateCutView extends CutView {
    */
   override serialize(): CutData {
     if (!this.options) return {};
-    const { cuts = [] } = super.serialize();
+    const { cuts = [], missing } = super.serialize();
+    if (missing) return { cuts: [], missing };
     return { cuts: cuts.filter((slide) => slide.cut.name === this.options?.secondary) };
   }
 

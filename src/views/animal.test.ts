@@ -56,6 +56,22 @@ describe('AnimalView', () => {
     expect(outlines()).toEqual([0]);
   });
 
+  it('shares one screen among keys without a diagram, naming the key of each display', () => {
+    const view = animal('pork');
+    const lines = ['pork', 'chicken', ''].map((key) => {
+      view.display({ key });
+      return [view.$('.title')?.textContent, view.$('.content .not-found')?.firstChild?.textContent?.trim()];
+    });
+    expect(lines).toEqual([
+      ['pork', 'No animal “pork” in this guide.'],
+      ['chicken', 'No animal “chicken” in this guide.'],
+      ['', 'No animal “” in this guide.'],
+    ]);
+    expect(view.$('.not-found a')?.getAttribute('href')).toBe('#home');
+    expect(view.$('.top-nav .back-button')).not.toBeNull();
+    expect(view.$('map')).toBeNull();
+  });
+
   it('returns to the left edge on display and re-measures 300 ms later', () => {
     vi.useFakeTimers();
     const view = animal('lamb');

@@ -18,6 +18,8 @@ import { goatTemplate } from './templates/goat';
 import { frame } from './templates/frame';
 import { OUTLINE_PRESSED_CLASS } from './templates/region-outlines';
 import { activeClass } from '../lib/touch';
+import { notFound } from './templates/not-found';
+import { missingAnimal } from '../lib/not-found';
 
 const templates: Record<AnimalKey, Template<void>> = {
   beef: beefTemplate,
@@ -38,10 +40,20 @@ export class AnimalView extends BaseView {
     super.initialize(options);
     this.key = (options.key ?? '') as AnimalKey;
     this.title = this.key;
-    // A key without a diagram (typed by hand) gets the frame alone, so the back button shows.
-    this.template = Object.hasOwn(templates, this.key)
+    // A key without a diagram (typed by hand) gets the frame and a line naming the key.
+    this.template = this.known()
       ? templates[this.key]
-      : () => frame({ classes: 'unknown', ignoreDrawer: true }).toString();
+      : () =>
+          frame({
+            classes: 'unknown',
+            ignoreDrawer: true,
+            body: notFound(missingAnimal(this.title)),
+          }).toString();
+  }
+
+  /** Whether this screen draws a diagram; the one screen for unknown keys does not. */
+  known(): boolean {
+    return Object.hasOwn(templates, this.key);
   }
 
   override events(): EventTable {
@@ -93,6 +105,11 @@ export class AnimalView extends BaseView {
     scrollView?.scrollTo(0, 0);
     setTimeout(() => scrollView?.refresh(), REFRESH_MS);
     super.display(options);
+    // Every unknown key shares this one screen, which names the key of each display.
+    if (!this.known()) {
+      this.title = options.key ?? '';
+      this.render();
+    }
   }
 
   /** The region's own link is never followed (the body swallows clicks); this navigates. */

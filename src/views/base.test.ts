@@ -23,6 +23,7 @@ class PanelView extends BaseView {
         <h2>${data.heading}</h2>
         <a class="inside" href="#cut/Beef/Rump"><span>Rump</span></a>
         <a class="outside" href="https://example.org/butchers" target="_system">site</a>
+        <a class="mail" href="mailto:hello@example.org" target="_system">mail</a>
       </div>`.toString();
 
   override initialize(options: BaseOptions): void {
@@ -153,16 +154,33 @@ describe('BaseView events', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  it('opens a "_system" link through window.open and leaves the location alone', () => {
-    history.replaceState(null, '', '#about');
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    const above = vi.fn();
-    document.addEventListener('iostap', above);
-    const event = fire(view.$('.outside'), 'iostap');
-    document.removeEventListener('iostap', above);
-    expect(open.mock.calls).toEqual([['https://example.org/butchers', '_system']]);
-    expect(window.location.hash).toBe('#about');
-    expect([event.defaultPrevented, above.mock.calls.length]).toEqual([true, 0]);
+  describe('a "_system" link', () => {
+    type ShellWindow = { cordova?: { InAppBrowser: { open: unknown } } };
+    afterEach(() => delete (window as ShellWindow).cordova);
+
+    it.each([
+      ['in the shell, the web address', true, '.outside', [['https://example.org/butchers', '_system']]],
+      ['in the shell, the mail address', true, '.mail', [['mailto:hello@example.org', '_system']]],
+      [
+        'in a browser, the web address',
+        false,
+        '.outside',
+        [['https://example.org/butchers', '_blank', 'noopener,noreferrer']],
+      ],
+      ['in a browser, the mail address (no window)', false, '.mail', []],
+    ])('%s: opened outside, the screen and location left alone', (_where, shell, link, calls) => {
+      history.replaceState(null, '', '#about');
+      // As start-up does: the shell's opener takes the place of window.open.
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+      if (shell) (window as ShellWindow).cordova = { InAppBrowser: { open: window.open } };
+      const above = vi.fn();
+      document.addEventListener('iostap', above);
+      const event = fire(view.$(link), 'iostap');
+      document.removeEventListener('iostap', above);
+      expect(open.mock.calls).toEqual(calls);
+      expect(window.location.hash).toBe('#about');
+      expect([event.defaultPrevented, above.mock.calls.length]).toEqual([true, 0]);
+    });
   });
 
   it('toggles the search overlay from the search button', () => {

@@ -11,6 +11,7 @@ import type { DisplayOptions, ScreenOptions } from '../lib/vm';
 import type { SearchBar } from './search';
 import { Application } from '../app';
 import { stepBack } from '../lib/back';
+import { openOutside } from '../platform/outside';
 
 export type BaseOptions = ScreenOptions & DisplayOptions;
 
@@ -92,7 +93,7 @@ export class BaseView extends View<BaseOptions> {
   tapLink(event: Event, link: Element): boolean {
     const anchor = link as HTMLAnchorElement;
     if (anchor.getAttribute('target') === SYSTEM_TARGET) {
-      window.open(anchor.href, SYSTEM_TARGET);
+      openOutside(anchor.href, SYSTEM_TARGET);
     } else {
       window.location.href = anchor.href;
     }

@@ -275,7 +275,7 @@ describe('the carousel and history', () => {
   it('opens the first card when the kept position lies beyond the new primal', () => {
     const view = screen(CutView);
     show(view, 'Rump', 'Rump medallion');
-    show(view, 'Shin', 'No such cut');
+    show(view, 'Shin');
     expect(view.carousel?.activeIndex).toBe(1);
     expect(view.cutIndex).toBe(0);
     expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Shin/Boneless shin', { replace: true });
@@ -302,6 +302,62 @@ describe('the carousel and history', () => {
     expect(slides.every((slide) => slide.classList.contains(NO_SWIPE_CLASS))).toBe(true);
     show(view, 'Shin', 'Osso buco');
     expect(view.el.querySelectorAll('.' + NO_SWIPE_CLASS)).toHaveLength(0);
+  });
+});
+
+describe('a cut screen that is not the settled top screen', () => {
+  // The view manager's answer, as the screen asks it.
+  let onTop = true;
+  beforeEach(() => {
+    onTop = true;
+    const vm = { isOnTop: () => onTop };
+    Application.router = { search: new Search(cuts), navigate, vm } as unknown as AppRouter;
+  });
+
+  it('drops an arrow move whose screen began to leave before it ran, and never rewrites history', () => {
+    vi.useFakeTimers();
+    const view = screen(CutView);
+    show(view, 'Shin', 'Boneless shin');
+    navigate.mockClear();
+    view.el.querySelector('.next')!.dispatchEvent(new CustomEvent('iostap', { bubbles: true }));
+    vi.advanceTimersByTime(30);
+    onTop = false; // back pressed: the list slides in, this screen slides out
+    vi.advanceTimersByTime(ARROW_DELAY_MS);
+    expect(view.cutIndex).toBe(0);
+    view.carousel!.next();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('names its card while it is displayed for the fragment just routed, even before it is on top', () => {
+    onTop = false;
+    const view = screen(CutView);
+    show(view, 'Shin', 'Osso buco');
+    expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Shin/Osso buco', { replace: true });
+  });
+});
+
+describe('fragments the dictionary does not answer', () => {
+  it.each([
+    ['Pork', 'Rump', 'Rump steak', 'No animal “Pork” in this guide.'],
+    ['Beef', 'Nope', 'Rump steak', 'No primal “Nope” in Beef.'],
+    ['Beef', 'Rump', 'Nope', 'No cut “Nope” in Beef Rump.'],
+    ['beef', 'Rump', 'Rump steak', 'No animal “beef” in this guide.'],
+  ])('%s / %s / %s shows one line in the frame, with a link home', (animal, primary, secondary, line) => {
+    for (const Screen of [CutView, AlternateCutView]) {
+      const view = screen(Screen);
+      view.display({ cuts, animal, primary, secondary, alternate: Screen === AlternateCutView, qs: {} });
+      const found = view.el.querySelector('.content .not-found');
+      expect(found?.firstChild?.textContent?.trim()).toBe(line);
+      expect(found?.querySelector('a')?.getAttribute('href')).toBe('#home');
+      expect(view.el.querySelector('.top-nav .back-button')).not.toBeNull();
+      expect(view.el.querySelectorAll('.carousel-slide')).toHaveLength(0);
+    }
+  });
+
+  it('shortens a very long name in the line', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'x'.repeat(5000));
+    expect(view.el.querySelector('.not-found')?.textContent?.length).toBeLessThan(120);
   });
 });
 

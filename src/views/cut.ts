@@ -14,6 +14,7 @@ import type { Search } from '../lib/search';
 import { cutTemplate, type CutData, type SlideRecord } from './templates/cut';
 import { cutFragment, recipeFragment } from '../lib/fragments';
 import { log } from '../lib/log';
+import { missingCut } from '../lib/not-found';
 
 /** Cooking method as the cut dictionary writes it → the style key of its icon. */
 export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
@@ -40,6 +41,8 @@ export class CutView extends BaseView {
   declare carousel: Carousel | undefined;
   /** Set once a link is followed: later slide changes then leave that link's entry alone. */
   declare disableHistoryUpdate: boolean;
+  /** True while `display` rebuilds the screen for the fragment just routed to it. */
+  declare displaying: boolean;
 
   override initialize(options: BaseOptions): void {
     super.initialize(options);
@@ -47,6 +50,7 @@ export class CutView extends BaseView {
     this.search = Application.router?.search;
     this.cutIndex = 0;
     this.disableHistoryUpdate = false;
+    this.displaying = false;
   }
 
   override events(): EventTable {
@@ -82,7 +86,8 @@ export class CutView extends BaseView {
       cuts.push(this.slideRecord(cut, options));
     }
     this.cuts = cuts;
-    return { cuts };
+    const missing = missingCut(options.cuts, options.animal, options.primary, options.secondary);
+    return missing ? { cuts: [], missing } : { cuts };
   }
 
   slideRecord(cut: CutRecord, options: DisplayOptions): SlideRecord {
@@ -114,13 +119,30 @@ export class CutView extends BaseView {
       loop: !this.options?.alternate,
       onInit: (carousel) => this.carouselReady(carousel),
       onSettled: (carousel) => this.slideSettled(carousel),
+      canDrag: () => this.settledOnTop(),
     });
   }
 
   override display(options: DisplayOptions): void {
     super.display(options);
     this.disableHistoryUpdate = false;
-    this.render();
+    this.displaying = true;
+    try {
+      this.render();
+    } finally {
+      this.displaying = false;
+    }
+  }
+
+  /**
+   * Whether the current history entry is this screen's: it is on top of the view manager's
+   * stack and not sliding out, or being displayed for the fragment just routed to it. A
+   * screen on its way out (back pressed 30 ms after an arrow, say) must leave the entry of
+   * the screen coming in alone, and takes no drag.
+   */
+  settledOnTop(): boolean {
+    const vm = this.app.router?.vm;
+    return this.displaying || !vm || vm.isOnTop(this);
   }
 
   /** Opens on the current card, and makes a lone card impossible to drag. */
@@ -152,18 +174,19 @@ export class CutView extends BaseView {
     const cuts = this.cuts;
     if (!cuts || cuts.length === 0) return;
     this.cutIndex = CutView.cutIndexFor(carousel.activeIndex, cuts.length);
-    if (this.disableHistoryUpdate || !this.options) return;
+    if (this.disableHistoryUpdate || !this.options || !this.settledOnTop()) return;
     const { animal, primary } = this.options;
     const fragment = cutFragment(animal ?? '', primary ?? '', cuts[this.cutIndex].cut.name);
     this.app.router?.navigate(fragment, { replace: true });
   }
 
+  /** The delayed move is dropped when the screen has begun to leave in the meantime. */
   previousCut(_event: Event): void {
-    setTimeout(() => this.carousel?.previous(), ARROW_DELAY_MS);
+    setTimeout(() => this.settledOnTop() && this.carousel?.previous(), ARROW_DELAY_MS);
   }
 
   nextCut(_event: Event): void {
-    setTimeout(() => this.carousel?.next(), ARROW_DELAY_MS);
+    setTimeout(() => this.settledOnTop() && this.carousel?.next(), ARROW_DELAY_MS);
   }
 
   override tapLink(event: Event, link: Element): boolean {

@@ -25,7 +25,9 @@ const cuts = parseCutDictionary(
 function shown(view: CutListView) {
   return {
     title: view.$('.title')?.textContent,
-    rows: [...view.el.querySelectorAll('.content a')].map((a) => a.getAttribute('href')),
+    rows: [...view.el.querySelectorAll('.content ul a')].map((a) => a.getAttribute('href')),
+    missing: view.el.querySelector('.content .not-found')?.firstChild?.textContent?.trim() ?? null,
+    home: view.el.querySelector('.not-found a')?.getAttribute('href') ?? null,
   };
 }
 
@@ -42,12 +44,20 @@ describe('CutListView', () => {
       ['#cut/Lamb/Leg/Leg roast', '#cut/Lamb/Leg/Leg (tunnel boned)', '#cut/Lamb/Leg/Leg steak'],
     ],
     ['Beef', 'Short Ribs', ['#cut/Beef/Short Ribs/Short ribs']],
-    ['Beef', 'Loin', []],
-    ['beef', 'Cheek', []],
   ])('%s / %s shows the primal as its title and its cuts as rows', (animal, primary, hrefs) => {
     const view = new CutListView({}).render();
     view.display({ cuts, animal, primary });
-    expect(shown(view)).toEqual({ title: primary, rows: hrefs });
+    expect(shown(view)).toEqual({ title: primary, rows: hrefs, missing: null, home: null });
+  });
+
+  it.each([
+    ['Beef', 'Loin', 'No primal “Loin” in Beef.'],
+    ['beef', 'Cheek', 'No animal “beef” in this guide.'],
+    ['Pork', 'Leg', 'No animal “Pork” in this guide.'],
+  ])('%s / %s, not in the dictionary, says so in one line with a link home', (animal, primary, line) => {
+    const view = new CutListView({}).render();
+    view.display({ cuts, animal, primary });
+    expect(shown(view)).toEqual({ title: primary, rows: [], missing: line, home: '#home' });
   });
 
   it('serializes the names in dictionary order with the primal map and the options', () => {

@@ -6,6 +6,7 @@ import { BaseView } from './base';
 import { primalCuts, type CutDictionary, type CutMap } from '../lib/cuts';
 import type { DisplayOptions } from '../lib/vm';
 import { cutListTemplate, type CutListData } from './templates/cut-list';
+import { missingCut } from '../lib/not-found';
 
 export class CutListView extends BaseView {
   override template = cutListTemplate;
@@ -25,6 +26,7 @@ export class CutListView extends BaseView {
       list: this.primary ? [...this.primary.keys()] : [],
       cuts: this.primary,
       options: this.options,
+      missing: this.options && missingCut(this.CutDictionary, this.options.animal, this.options.primary),
     };
   }
 }

@@ -59,7 +59,12 @@ describe('recipe screen', () => {
     view.display({ name, cut, qs: {} });
     expect(shown(view)).toEqual({ title: 'Recipe', name: expected });
     expect(view.serialize().model?.id ?? null).toBe(id);
-    if (expected === null) expect(view.el.querySelector('.content')?.children).toHaveLength(0);
+    if (expected === null) {
+      const missing = view.el.querySelector('.content > .not-found');
+      expect(view.el.querySelector('.content')?.children).toHaveLength(1);
+      expect(missing?.firstChild?.textContent?.trim()).toBe(`No recipe “${name}” for “${cut}”.`);
+      expect(missing?.querySelector('a')?.getAttribute('href')).toBe('#home');
+    }
   });
 });
 

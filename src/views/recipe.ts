@@ -6,6 +6,7 @@ import { BaseView, type BaseOptions } from './base';
 import type { DisplayOptions } from '../lib/vm';
 import type { RecipesCollection } from '../collections/recipes';
 import { recipeTemplate, type RecipeData } from './templates/recipe';
+import { missingRecipe } from '../lib/not-found';
 
 export class RecipeView extends BaseView {
   override template = recipeTemplate;
@@ -18,7 +19,8 @@ export class RecipeView extends BaseView {
 
   override serialize(): RecipeData {
     const found = this.recipeCollection?.lookup(this.options?.name, this.options?.cut);
-    return { model: found?.attributes };
+    if (found || !this.options) return { model: found?.attributes };
+    return { missing: missingRecipe(this.options.name, this.options.cut) };
   }
 
   override afterRender(): void {

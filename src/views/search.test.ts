@@ -3,7 +3,8 @@ import { Application } from '../app';
 import type { AppRouter } from '../lib/router';
 import { parseCutDictionary } from '../lib/cuts';
 import { Search } from '../lib/search';
-import { HIDE_MS, REVEAL_MS, SearchBar } from './search';
+import { WideSearch } from '../lib/wide-search';
+import { HIDE_MS, REVEAL_MS, ROWS_AT_ONCE, SearchBar } from './search';
 import { cutRecord } from '../lib/cuts.fixture';
 
 const record = cutRecord;
@@ -11,7 +12,7 @@ const record = cutRecord;
 const search = new Search(
   parseCutDictionary(
     JSON.stringify({
-      Beef: { Rump: { 'Rump steak': record('Beef', 'Rump', 'Rump steak') } },
+      Beef: { Rump: { 'Rump steak': record('Beef', 'Rump', 'Rump steak', { aka: ['Top sirloin (US)'] }) } },
       Lamb: { Leg: { 'Leg steak': record('Lamb', 'Leg', 'Leg steak') } },
       Goat: { Leg: { 'Leg Steak': record('Goat', 'Leg', 'Leg Steak') } },
     }),
@@ -49,7 +50,16 @@ function iostap(target: Element) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  Application.router = { search } as unknown as AppRouter;
+  const recipe = {
+    name: 'Lamb souvlaki',
+    id: 0,
+    meat: 'Lamb',
+    secondarycut: 'Leg steak',
+    ingredients: [],
+    instructions: [],
+  };
+  const wideSearch = new WideSearch(search.all, [recipe]);
+  Application.router = { search, wideSearch } as unknown as AppRouter;
   const el = document.createElement('div');
   el.className = 'search-bar';
   document.body.appendChild(el);
@@ -121,6 +131,17 @@ describe('SearchBar states', () => {
     expect(seen).toEqual([false, true, true, false, false]);
   });
 
+  it.each([0, 1, REVEAL_MS / 2, REVEAL_MS - 1])(
+    'closes again on a second toggle %i ms after the first',
+    (ms) => {
+      bar.toggle();
+      vi.advanceTimersByTime(ms);
+      bar.toggle();
+      vi.advanceTimersByTime(HIDE_MS + REVEAL_MS);
+      expect(state()).toEqual(closed);
+    },
+  );
+
   it('stays open when shown again while closing, and the next toggle closes it', () => {
     opened();
     bar.hide();
@@ -157,10 +178,10 @@ describe('SearchBar find', () => {
     ['beef', 1],
     ['BEEF RUMP', 1],
     ['xyz', 0],
-  ])('"%s" lists %i rows, and the results show only when there are rows', (text, count) => {
+  ])('"%s" lists %i rows, and the results show from the third character on', (text, count) => {
     type(text);
     expect(state().rows).toBe(count);
-    expect(state().results).toBe(count > 0 ? 'shown' : 'hidden');
+    expect(state().results).toBe(text.length >= 3 ? 'shown' : 'hidden');
   });
 
   it('lists rows in dictionary order, reading animal above name and leading to the cut', () => {
@@ -214,5 +235,95 @@ describe('SearchBar tapSearchArea', () => {
     iostap(target());
     vi.advanceTimersByTime(HIDE_MS);
     expect(state()).toMatchObject({ element: 'shown', field: 'visible', rows: 2 });
+  });
+});
+
+describe('the wider search below the literal rows', () => {
+  beforeEach(() => {
+    bar.show();
+    vi.advanceTimersByTime(REVEAL_MS);
+  });
+
+  const paste = (text: string) => {
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const block = (selector: string) =>
+    [...results.querySelectorAll(selector + ' a')].map((a) => [
+      a.getAttribute('href'),
+      a.querySelector('.why')?.textContent,
+    ]);
+
+  it('searches text that arrives without a key release, once per change of the text', () => {
+    const log = vi.mocked(console.log);
+    paste('steak lamb');
+    expect(block('.also-matches')).toEqual([['#cut/Lamb/Leg/Leg steak', 'Name match']]);
+    type('steak lamb', 'b');
+    expect(log.mock.calls.filter(([line]) => line === 'Running search')).toHaveLength(1);
+  });
+
+  it('lists other names with their region, then recipes, under their headings', () => {
+    paste('sirloin');
+    expect(results.querySelector('.also-matches h2')?.textContent).toBe('Also matches');
+    expect(block('.also-matches')).toEqual([['#cut/Beef/Rump/Rump steak', 'US: Top sirloin']]);
+    paste('souvlaki');
+    expect(results.querySelector('.recipe-matches h2')?.textContent).toBe('Recipes');
+    expect(block('.recipe-matches')).toEqual([['#recipe/Lamb souvlaki/Leg steak', 'For Leg steak']]);
+  });
+
+  it('says, with the text as typed, when nothing matches', () => {
+    paste('<b>zz</b>');
+    expect(state().results).toBe('shown');
+    expect(results.querySelector('.no-matches')?.textContent).toBe('Nothing matches “<b>zz</b>”');
+    expect(results.querySelector('b')).toBeNull();
+    paste('zz');
+    expect(results.querySelector('.no-matches')).toBeNull();
+  });
+
+  it('follows a tapped row of a wider block as it follows a literal one', () => {
+    paste('sirloin');
+    const row = results.querySelector('.also-matches a') as HTMLAnchorElement;
+    row.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(window.location.hash).toBe('#cut/Beef/Rump/Rump%20steak');
+    expect(state().rows).toBe(0);
+  });
+});
+
+describe('a long result list', () => {
+  const many = Array.from({ length: 30 }, (_, i) => 'Steak ' + (i + 1));
+  const long = new Search(
+    parseCutDictionary(
+      JSON.stringify({ Beef: { Rump: Object.fromEntries(many.map((n) => [n, record('Beef', 'Rump', n)])) } }),
+    ),
+  );
+
+  beforeEach(() => {
+    Application.router = { search: long, wideSearch: new WideSearch(long.all, []) } as unknown as AppRouter;
+    bar = new SearchBar({ el: bar.el }).render();
+    input = bar.$('.text-input') as HTMLInputElement;
+    results = bar.$('.results') as HTMLElement;
+  });
+
+  const names = () =>
+    [...results.querySelectorAll('.text-container')].map((el) => el.childNodes[2]?.textContent);
+
+  it('writes a screenful at once and the rest in later tasks, in order, busy until done', () => {
+    type('steak');
+    expect(names()).toEqual(many.slice(0, ROWS_AT_ONCE));
+    expect(results.getAttribute('aria-busy')).toBe('true');
+    vi.runAllTimers();
+    expect(names()).toEqual(many);
+    expect(results.hasAttribute('aria-busy')).toBe(false);
+  });
+
+  it('drops the rest of an earlier search when the text changes', () => {
+    type('steak');
+    type('steak 3');
+    vi.runAllTimers();
+    expect(names()).toEqual(['Steak 3', 'Steak 30']);
+    type('steak');
+    type('st');
+    vi.runAllTimers();
+    expect([names(), state().results]).toEqual([[], 'hidden']);
   });
 });

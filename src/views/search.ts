@@ -6,26 +6,34 @@
  * (or open-then-close) always ends in the state of the later call.
  */
 import { View, type EventTable } from '../platform/view';
-import { hide as hideEl, isShown, show as showEl } from '../platform/dom';
+import { hide as hideEl, show as showEl } from '../platform/dom';
 import { Application } from '../app';
 import type { Search } from '../lib/search';
 import { searchTemplate } from './templates/search';
-import { searchItemsTemplate } from './templates/search-items';
+import { cutResultRow, searchItemsTemplate } from './templates/search-items';
+import type { CutRecord } from '../lib/cuts';
+import { searchMoreTemplate } from './templates/search-more';
 import { log } from '../lib/log';
 
 export const REVEAL_MS = 100;
 export const HIDE_MS = 300;
 export const MIN_QUERY = 3;
+/** Rows written in one task: more than the tallest phone shows at once. */
+export const ROWS_AT_ONCE = 10;
 
 export class SearchBar extends View {
   declare search: Search | undefined;
   template = searchTemplate;
   itemsTemplate = searchItemsTemplate;
+  moreTemplate = searchMoreTemplate;
   input: HTMLInputElement | null = null;
   results: HTMLElement | null = null;
   private pending: ReturnType<typeof setTimeout> | undefined;
-  /** Between `hide` and the moment its element goes. */
-  private closing = false;
+  /** The text the results were last made for: each change of the field searches once. */
+  private searched = '';
+  private appending: ReturnType<typeof setTimeout> | undefined;
+  /** Open from the moment `show` is called until `hide` is: what `toggle` goes by. */
+  private opened = false;
 
   override initialize(): void {
     this.search = Application.router?.search;
@@ -36,6 +44,8 @@ export class SearchBar extends View {
   override events(): EventTable {
     return {
       'keyup .text-input': 'find',
+      // Paste, dictation and tapped suggestions change the text without a key release.
+      'input .text-input': 'update',
       'click a': 'tapLink',
       iostap: 'tapSearchArea',
     };
@@ -49,19 +59,20 @@ export class SearchBar extends View {
     return this;
   }
 
+  /** By the overlay's own state, not the field's class, which changes only 100 ms after `show`. */
   toggle(): void {
-    if (this.input?.classList.contains('hidden')) this.show();
-    else this.hide();
+    if (this.opened) this.hide();
+    else this.show();
   }
 
   /** Opening or open: shown, and not on its way out. */
   isOpen(): boolean {
-    return isShown(this.el) && !this.closing;
+    return this.opened;
   }
 
   show(): void {
+    this.opened = true;
     clearTimeout(this.pending);
-    this.closing = false;
     showEl(this.el);
     this.pending = setTimeout(() => {
       this.pending = undefined;
@@ -74,6 +85,7 @@ export class SearchBar extends View {
   }
 
   hide(): void {
+    this.opened = false;
     clearTimeout(this.pending);
     if (this.input) {
       this.input.classList.add('hidden');
@@ -81,10 +93,8 @@ export class SearchBar extends View {
       this.input.value = '';
     }
     this.clearResults();
-    this.closing = true;
     this.pending = setTimeout(() => {
       this.pending = undefined;
-      this.closing = false;
       hideEl(this.el);
     }, HIDE_MS);
     log('hide search');
@@ -93,20 +103,64 @@ export class SearchBar extends View {
   find(event: Event): void {
     log('Checking key ....');
     if ((event as KeyboardEvent).key === 'Enter') this.input?.blur();
+    this.update();
+  }
+
+  /**
+   * Searches the field's text unless the results already answer it: the literal rows, then
+   * the wider search's blocks; with 3 or more characters the block always says something.
+   */
+  update(): void {
     const text = this.input?.value ?? '';
+    if (text === this.searched) return;
+    this.searched = text;
     if (text.length >= MIN_QUERY && this.search && this.results) {
       log('Running search');
       const found = this.search.findCut({ name: text });
       log('Found results ' + found.length);
-      this.results.innerHTML = this.itemsTemplate({ results: found });
-      this.results.classList.toggle('hidden', found.length === 0);
+      // Built just after start-up; until then only the literal rows are shown.
+      const more = Application.router?.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
+      const rest = this.moreTemplate({ ...more, query: text, literalRows: found.length });
+      this.results.innerHTML = this.itemsTemplate({ results: found.slice(0, ROWS_AT_ONCE) });
+      this.results.classList.remove('hidden');
+      this.appendRest(found.slice(ROWS_AT_ONCE), rest);
     } else {
       this.clearResults();
     }
   }
 
+  /**
+   * A screenful of rows is written at once; the others follow a screenful a task, so no search
+   * holds the page for longer than a frame. The block is marked busy until the last has come.
+   */
+  private appendRest(rows: CutRecord[], after: string): void {
+    clearTimeout(this.appending);
+    const results = this.results;
+    if (!results) return;
+    if (rows.length === 0) {
+      results.insertAdjacentHTML('beforeend', after);
+      results.removeAttribute('aria-busy');
+      return;
+    }
+    results.setAttribute('aria-busy', 'true');
+    this.appending = setTimeout(() => {
+      const list = results.querySelector('ul');
+      list?.insertAdjacentHTML(
+        'beforeend',
+        rows
+          .slice(0, ROWS_AT_ONCE)
+          .map((cut) => cutResultRow(cut))
+          .join(''),
+      );
+      this.appendRest(rows.slice(ROWS_AT_ONCE), after);
+    }, 0);
+  }
+
   private clearResults(): void {
+    clearTimeout(this.appending);
     if (!this.results) return;
+    this.results.removeAttribute('aria-busy');
+    this.searched = this.input?.value ?? '';
     this.results.innerHTML = '';
     this.results.classList.add('hidden');
   }

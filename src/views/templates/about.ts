@@ -1,5 +1,6 @@
 import { html } from '../../platform/html';
 import { SYSTEM_TARGET } from '../base';
+import { OUTSIDE_REL } from '../../platform/outside';
 import maker from '../../../content/maker.json';
 import { frame } from './frame';
 
@@ -26,6 +27,7 @@ export function aboutTemplate(data: AboutData): string {
               class="${site.className}"
               href="${site.href}"
               target="${SYSTEM_TARGET}"
+              rel="${OUTSIDE_REL}"
               aria-label="${site.name}"
               ><img src="${site.logo}" alt=""
             /></a>
@@ -36,7 +38,11 @@ export function aboutTemplate(data: AboutData): string {
     <div class="apps">
       ${about.apps.map(
         (app) =>
-          html`<a class="app-section" href="${storeAddress(app, data.platform)}" target="${SYSTEM_TARGET}"
+          html`<a
+            class="app-section"
+            href="${storeAddress(app, data.platform)}"
+            target="${SYSTEM_TARGET}"
+            rel="${OUTSIDE_REL}"
             ><div class="${'icon ' + app.className}">
               <img src="${app.icon}" width="80" height="80" alt="" />
             </div>

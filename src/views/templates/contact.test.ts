@@ -28,9 +28,10 @@ describe('contact template', () => {
     }
   });
 
-  it('sends every link to the system browser', () => {
+  it('sends every link to the system browser, with no handle on the app', () => {
     const links = [...root.querySelectorAll('a')];
     expect(links).toHaveLength(4);
     expect(links.every((a) => a.getAttribute('target') === '_system')).toBe(true);
+    expect(links.map((a) => a.getAttribute('rel'))).toEqual(links.map(() => 'noopener noreferrer'));
   });
 });

@@ -1,5 +1,6 @@
 import { html } from '../../platform/html';
 import { SYSTEM_TARGET } from '../base';
+import { OUTSIDE_REL } from '../../platform/outside';
 import maker from '../../../content/maker.json';
 import { frame } from './frame';
 
@@ -11,7 +12,11 @@ import { frame } from './frame';
 export function contactTemplate(): string {
   const { contact } = maker;
   const body = html`<p>
-      ${contact.invitation}<a class="underline" href="${'mailto:' + contact.email}" target="${SYSTEM_TARGET}"
+      ${contact.invitation}<a
+        class="underline"
+        href="${'mailto:' + contact.email}"
+        target="${SYSTEM_TARGET}"
+        rel="${OUTSIDE_REL}"
         >${contact.email}</a
       >
     </p>
@@ -20,7 +25,12 @@ export function contactTemplate(): string {
       ${contact.social.map(
         (entry) =>
           html`<li class="${entry.className}">
-            <a href="${entry.href}" target="${SYSTEM_TARGET}" aria-label="${entry.label}"></a>
+            <a
+              href="${entry.href}"
+              target="${SYSTEM_TARGET}"
+              rel="${OUTSIDE_REL}"
+              aria-label="${entry.label}"
+            ></a>
           </li>`,
       )}
     </ul>`;

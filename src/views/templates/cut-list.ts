@@ -3,12 +3,15 @@ import { cutImagePath, type CutMap } from '../../lib/cuts';
 import type { DisplayOptions } from '../../lib/vm';
 import { frame } from './frame';
 import { cutFragment } from '../../lib/fragments';
+import { notFound } from './not-found';
 
 export interface CutListData {
   /** Cut names of the primal, in dictionary order. */
   list: string[];
   cuts: CutMap | undefined;
   options: DisplayOptions | undefined;
+  /** What the fragment named that the dictionary lacks, when it names such a thing. */
+  missing?: string;
 }
 
 /**
@@ -18,6 +21,7 @@ export interface CutListData {
  * reads a plain run of links.
  */
 export function cutListTemplate(data: CutListData): string {
+  if (data.missing) return frame({ ignoreDrawer: true, body: notFound(data.missing) }).toString();
   const animal = data.options?.animal ?? '';
   const primal = data.options?.primary ?? '';
   const body = html`<ul role="none">

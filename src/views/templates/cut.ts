@@ -8,6 +8,7 @@ import { CAROUSEL_CLASS, SLIDE_CLASS, WRAPPER_CLASS } from '../../platform/carou
 import { cutImageFile, type CutRecord } from '../../lib/cuts';
 import { frame } from './frame';
 import { LEGEND_FRAGMENT, alternateCutFragment } from '../../lib/fragments';
+import { notFound } from './not-found';
 
 /** What the carousel builds for each cut of the primal it shows. */
 export interface SlideRecord {
@@ -24,6 +25,8 @@ export interface SlideRecord {
 
 export interface CutData {
   cuts?: SlideRecord[];
+  /** What the fragment named that the dictionary lacks, when it names such a thing. */
+  missing?: string;
 }
 
 export const LEGEND_LINK = LEGEND_FRAGMENT;
@@ -100,6 +103,7 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
 }
 
 export function cutTemplate(data: CutData): string {
+  if (data.missing) return frame({ ignoreDrawer: true, body: notFound(data.missing) }).toString();
   const slides = data.cuts ?? [];
   const single = slides.length === 1;
   return frame({

@@ -6,9 +6,12 @@
 import { html, type Html } from '../../platform/html';
 import type { IngredientLine, RecipeRecord } from '../../collections/recipes';
 import { frame } from './frame';
+import { notFound } from './not-found';
 
 export interface RecipeData {
   model?: RecipeRecord;
+  /** What the fragment named that the recipe list lacks, when it names such a thing. */
+  missing?: string;
 }
 
 type TimingField = 'preparationtime' | 'cookingtime' | 'serves';
@@ -51,5 +54,6 @@ function recipeBody(model: RecipeRecord): Html {
 }
 
 export function recipeTemplate(data: RecipeData): string {
-  return frame({ ignoreDrawer: true, body: data.model ? recipeBody(data.model) : '' }).toString();
+  const body = data.model ? recipeBody(data.model) : data.missing ? notFound(data.missing) : '';
+  return frame({ ignoreDrawer: true, body }).toString();
 }

@@ -1,0 +1,34 @@
+/**
+ * What start-up does when a packaged file cannot be fetched or read: it logs which file and
+ * why, hides the splash screen, and shows one plain screen saying so, with a Retry button.
+ * A retry runs the step that failed again; when it succeeds, start-up goes on as usual.
+ */
+import { bridge } from '../platform/bridge';
+import { eventName } from './touch';
+import { failureTemplate } from '../views/templates/failure';
+import { log } from './log';
+
+export const FAILURE_ID = 'startup-failure';
+
+export function failureLine(file: string, reason: string): string {
+  return 'Could not read ' + file + ': ' + reason;
+}
+
+/** Shows the failure screen (one, however many steps fail); `retry` runs at its button. */
+export function startupFailed(file: string, reason: string, retry: () => void): void {
+  log(failureLine(file, reason));
+  bridge.hideSplash();
+  document.getElementById(FAILURE_ID)?.remove();
+  const screen = document.createElement('div');
+  screen.id = FAILURE_ID;
+  screen.innerHTML = failureTemplate();
+  // Above everything the page holds, the empty search overlay's element included.
+  document.body.appendChild(screen);
+  const button = screen.querySelector('.retry');
+  // The body swallows clicks; a tap (or a keyboard's activation) arrives as the app's tap event.
+  button?.addEventListener(eventName, () => {
+    screen.remove();
+    retry();
+  });
+  if (button instanceof HTMLElement) button.focus();
+}

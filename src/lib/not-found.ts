@@ -1,0 +1,42 @@
+/**
+ * The one short line a screen shows when its fragment names something the guide does not
+ * hold: an animal, a primal, a cut or a recipe. Names come from the address bar, so a very
+ * long one is shortened to keep the line short.
+ */
+import type { CutDictionary } from './cuts';
+
+/** Longest name quoted in full; longer ones are cut with an ellipsis. */
+export const QUOTED_MAX = 40;
+
+export function quoted(name: string): string {
+  const shown = name.length > QUOTED_MAX ? name.slice(0, QUOTED_MAX - 1) + '…' : name;
+  return '“' + shown + '”';
+}
+
+export function missingAnimal(key: string): string {
+  return 'No animal ' + quoted(key) + ' in this guide.';
+}
+
+/**
+ * What of the animal, primal and (when given) cut the dictionary lacks, or undefined when it
+ * holds them all. The first missing level is named.
+ */
+export function missingCut(
+  cuts: CutDictionary | undefined,
+  animal: string | undefined,
+  primal: string | undefined,
+  cut?: string,
+): string | undefined {
+  const primals = cuts?.get(animal ?? '');
+  if (!primals) return missingAnimal(animal ?? '');
+  const cutMap = primals.get(primal ?? '');
+  if (!cutMap) return 'No primal ' + quoted(primal ?? '') + ' in ' + (animal ?? '') + '.';
+  if (cut !== undefined && !cutMap.has(cut)) {
+    return 'No cut ' + quoted(cut) + ' in ' + (animal ?? '') + ' ' + (primal ?? '') + '.';
+  }
+  return undefined;
+}
+
+export function missingRecipe(name: string | undefined, cut: string | undefined): string {
+  return 'No recipe ' + quoted(name ?? '') + ' for ' + quoted(cut ?? '') + '.';
+}
