@@ -68,6 +68,7 @@ describe('going back', () => {
       search,
       recipeCollection: recipes,
       canGoBack: () => canGoBack,
+      back: () => window.history.back(),
       navigate: vi.fn(),
       vm: {
         views: { home },

@@ -29,6 +29,7 @@ export interface BackRouter {
   recipeCollection: RecipesCollection | undefined;
   CutDictionary?: CutDictionary;
   canGoBack(): boolean;
+  back(): void;
   navigate(fragment: string, options: { trigger?: boolean; replace?: boolean }): void;
 }
 
@@ -72,8 +73,12 @@ export function parentFragment(fragment: string, data: GuideData = {}): string |
  * on display, a step up the guide that replaces the entry on display.
  */
 export function stepBack(router: BackRouter | undefined): void {
-  if (!router || router.canGoBack()) {
+  if (!router) {
     window.history.back();
+    return;
+  }
+  if (router.canGoBack()) {
+    router.back();
     return;
   }
   const parent = parentFragment(router.fragment ?? '', {

@@ -47,6 +47,29 @@ it('knows whether the entry on display has one of the app’s own entries before
   expect(history.state).toEqual({ [ENTRY_STATE_KEY]: 1 });
 });
 
+it('leaves the entry it steps back from alone until the step has been routed', async () => {
+  history.replaceState(null, '', '#cut/Beef/Rump');
+  router = new Router();
+  router.start();
+  let change = nextHashChange();
+  window.location.hash = '#cut/Beef/Rump/Rump steak';
+  await change;
+  change = nextHashChange();
+  router.back();
+  // A card's late rewrite, between the step back and its arrival, is dropped.
+  router.navigate('cut/Beef/Rump/Rump cap', { replace: true });
+  await change;
+  expect([window.location.hash, router.routed.slice(-1)[0]]).toEqual(['#cut/Beef/Rump', 'cut/Beef/Rump']);
+  // The entry stepped back from still names the card it named.
+  change = nextHashChange();
+  history.forward();
+  await change;
+  expect(window.location.hash).toBe('#cut/Beef/Rump/Rump%20steak');
+  // Once a step has landed, rewrites work again.
+  router.navigate('cut/Beef/Rump/Rump cap', { replace: true });
+  expect(window.location.hash).toBe('#cut/Beef/Rump/Rump%20cap');
+});
+
 it('takes a new entry made by a link or by hand as one more after the entry it came from', async () => {
   history.replaceState(null, '', '#home');
   router = new Router();

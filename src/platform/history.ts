@@ -76,6 +76,8 @@ export class HashRouter {
   fragment: string | undefined;
   /** The current entry's place in the app's own history (see `ENTRY_STATE_KEY`). */
   private entry = 0;
+  /** A step back has been asked for and its fragment has not been routed yet. */
+  private steppingBack = false;
 
   /** Registers the table, later rows first so the first row is tried first. */
   protected registerTable(table: RouteTable): void {
@@ -110,6 +112,7 @@ export class HashRouter {
     if (this.started) return;
     this.started = true;
     window.addEventListener('hashchange', this.checkUrl);
+    window.addEventListener('popstate', this.arrived);
     this.noteEntry(0);
     this.loadUrl();
   }
@@ -121,6 +124,21 @@ export class HashRouter {
   canGoBack(): boolean {
     return this.entry > 0;
   }
+
+  /**
+   * Steps back one entry. The step lands a moment later; until its fragment is routed, the
+   * entry being left is not rewritten (`navigate` with `replace` does nothing), since a
+   * rewrite in that moment would land on the entry stepped back to instead.
+   */
+  back(): void {
+    this.steppingBack = true;
+    window.history.back();
+  }
+
+  /** A step that lands on the fragment already routed brings no hash change to wait for. */
+  private arrived = (): void => {
+    if (this.getFragment() === this.fragment) this.steppingBack = false;
+  };
 
   /**
    * Learns the current entry's place: an entry seen before carries it in its state; a new
@@ -140,10 +158,12 @@ export class HashRouter {
 
   stop(): void {
     window.removeEventListener('hashchange', this.checkUrl);
+    window.removeEventListener('popstate', this.arrived);
     this.started = false;
   }
 
   private checkUrl = (): void => {
+    this.steppingBack = false;
     this.noteEntry();
     if (this.getFragment() === this.fragment) return;
     this.loadUrl();
@@ -170,6 +190,7 @@ export class HashRouter {
   navigate(fragment: string, options: NavigateOptions = {}): void {
     const target = fragment.replace(/^[#/]+/, '');
     if (target === this.fragment && !options.trigger) return;
+    if (options.replace && this.steppingBack) return;
     const base = window.location.href.replace(/#.*$/, '');
     if (options.replace) {
       // The rewritten entry keeps its state, and so its place in the app's history.
