@@ -15,6 +15,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { serve } from '../e2e/server';
 import { chromePath, CHROME_FLAGS } from '../e2e/chrome';
 import { ACCESSIBILITY_BUDGET, auditScreens } from '../scripts/lighthouse';
+import { screenNamed } from '../e2e/screens';
 import { WIDE_SEARCH_MEASURE } from '../src/lib/wide-search';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -264,12 +265,19 @@ async function main(): Promise<void> {
     await leanServer.close();
 
     console.log('screen runs');
-    const screens: [string, string, string][] = [
-      ['diagram', '#animal/beef', 'beef'],
-      ['cut list', '#cut/Beef/Rump', 'cutlist'],
-      ['six-card carousel', '#cut/Beef/Rump/Rump steak', 'cut'],
-      ['recipe', '', 'recipe'],
+    // The recipe is opened through the card's own link, so its fragment is read from the page.
+    const measured: [label: string, screen: string][] = [
+      ['diagram', 'beef'],
+      ['cut list', 'cutlist-rump'],
+      ['six-card carousel', 'card-rump-steak'],
+      ['recipe', 'recipe'],
+      ['my cuts', 'my-cuts'],
+      ['cook mode', 'cook'],
     ];
+    const screens = measured.map(([label, name]): [string, string, string] => {
+      const { fragment, id } = screenNamed(name);
+      return [label, id === 'recipe' ? '' : fragment, id];
+    });
     const screenRuns: Record<string, { total: number[]; longest: number[]; route: number[] }> = {};
     const searchTasks: Record<string, { handler: number[]; task: number[]; rows: number }> = {};
     const indexBuild: number[] = [];

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, waitForScreen } from './browser';
+import { SCREENS } from './screens';
 
 const require = createRequire(import.meta.url);
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -13,24 +14,6 @@ interface Violation {
   help: string;
   nodes: { target: string[] }[];
 }
-
-/** Every screen, reached the way a user reaches it. */
-const SCREENS: [name: string, fragment: string, id: string][] = [
-  ['home', '', 'home'],
-  ['beef diagram', '#animal/beef', 'beef'],
-  ['lamb diagram', '#animal/lamb', 'lamb'],
-  ['veal diagram', '#animal/veal', 'veal'],
-  ['goat diagram', '#animal/goat', 'goat'],
-  ['cut list', '#cut/Beef/Rump', 'cutlist'],
-  ['cut cards', '#cut/Beef/Rump/Rump%20steak', 'cut'],
-  ['alternate cut', '#/cut/Beef/Blade/Flat%20iron%20steak/alternate', 'alternatecut'],
-  ['legend', '#/legend?push=true', 'legend'],
-  ['recipe', '#recipe/Grilled%20rump%20steak%20with%20chips/Rump%20steak', 'recipe'],
-  ['recipe finder', '#searchrecipe', 'searchrecipe'],
-  ['about', '#about', 'about'],
-  ['contact', '#contact', 'contact'],
-  ['terms of use', '#terms', 'terms'],
-];
 
 let browser: Browser;
 let context: BrowserContext;
@@ -70,7 +53,7 @@ async function seriousViolations(): Promise<string[]> {
 }
 
 describe('axe finds no serious or critical violation', () => {
-  it.each(SCREENS)('%s', async (_name, fragment, id) => {
+  it.each(SCREENS)('$name', async ({ fragment, id }) => {
     await page.evaluate((f) => (location.hash = f || '#home'), fragment);
     await waitForScreen(page, id);
     expect(await seriousViolations()).toEqual([]);

@@ -260,7 +260,7 @@ describe('from a card to the other screens', () => {
 
     await tapInCard(page, '.best-ways-to-cook a');
     await waitForScreen(page, 'legend');
-    expect(await hash(page)).toBe('#/legend?push=true');
+    expect(await hash(page)).toBe('#/legend?push=true&method=oven');
     expect(await page.locator('#legend .back-button').isVisible()).toBe(true);
     expect(await page.locator('#legend .menu-button').isVisible()).toBe(false);
     expect(await page.locator('#legend .legend h3').allTextContents()).toEqual([

@@ -1,17 +1,41 @@
+// @ts-check
 // Assembles the packaged catalogue from its sources:
 //   content/catalogue/skeleton.json   every cut and recipe, in dictionary order, without long texts
 //   content/catalogue/texts-*.json    descriptions and recipe bodies, keyed "<Animal>/<Cut name>"
+//   content/cooking/doneness.json     the doneness table each cut's `doneness.levels` keys refer to
 // and writes public/data/cuts.json (animal → primal → cut name → record) and public/data/recipes.json.
 // A text that is not written yet becomes "" or [], so the files always assemble.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const sourceDir = path.join(root, 'content', 'catalogue');
-const outDir = path.join(root, 'public', 'data');
+/**
+ * @typedef {{ key: string, label: string, min: number, max: number }} DonenessLevel
+ * @typedef {{ levels: DonenessLevel[], rest: number, safe75: boolean, done: string }} Doneness
+ * @typedef {{ levels: string[], rest: number, safe75: boolean, done: string }} DonenessSource
+ * @typedef {{ levels: DonenessLevel[], safeCore: number }} DonenessTable
+ * @typedef {{
+ *   name: string, primary: string, animal: string, aka: string[], description: string,
+ *   alternatecuts: string[], cookingmethods: string[], recipe: string, doneness?: DonenessSource
+ * }} SkeletonCut
+ * @typedef {{ name: string, meat: string, secondarycut: string, method: string, formerly?: string }} SkeletonRecipe
+ * @typedef {{
+ *   name: string, primary: string, animal: string, aka: string[], description: string,
+ *   alternatecuts: string[], cookingmethods: string[], recipe: string, doneness: Doneness
+ * }} CutRecord
+ * @typedef {{
+ *   name: string, id: number, meat: string, secondarycut: string, preparationtime: string,
+ *   cookingtime: string, serves: string, ingredients: string[], instructions: string[],
+ *   formerly?: string
+ * }} RecipeRecord
+ * @typedef {Record<string, Record<string, Record<string, CutRecord>>>} Dictionary
+ * @typedef {{ dictionary: Dictionary, recipes: RecipeRecord[], warnings: string[], summary: string }} Catalogue
+ */
 
-const CUT_FIELDS = [
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The seed's fields, in the order every record writes them; `doneness` follows them. */
+const SEED_FIELDS = /** @type {const} */ ([
   'name',
   'primary',
   'animal',
@@ -20,86 +44,156 @@ const CUT_FIELDS = [
   'alternatecuts',
   'cookingmethods',
   'recipe',
-];
+]);
 
+/** @param {string} file @returns {unknown} */
 const readJson = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
+/** @param {string} animal @param {string} name */
 const keyOf = (animal, name) => animal + '/' + name;
+/** @param {unknown} value @returns {value is string[]} */
 const isStringList = (value) => Array.isArray(value) && value.every((line) => typeof line === 'string');
+/** @param {unknown} value @returns {string} */
+const text = (value) => (typeof value === 'string' ? value : '');
 
-const skeleton = readJson(path.join(sourceDir, 'skeleton.json'));
-
-// Later files (in file-name order) win when two files carry the same key; that is reported.
-const textFiles = fs
-  .readdirSync(sourceDir)
-  .filter((file) => /^texts-.*\.json$/.test(file))
-  .sort();
-const descriptions = new Map();
-const bodies = new Map();
-for (const file of textFiles) {
-  const texts = readJson(path.join(sourceDir, file));
-  for (const [key, text] of Object.entries(texts.cuts ?? {})) {
-    if (descriptions.has(key)) console.warn(`${file}: description of ${key} given twice`);
-    descriptions.set(key, text);
+/**
+ * A cut's doneness with its level keys looked up in the table. A cut that must reach the safe
+ * core temperature keeps only the levels that reach it, each starting at that temperature.
+ * @param {DonenessSource | undefined} source
+ * @param {DonenessTable} table
+ * @param {string} key
+ * @param {string[]} warnings
+ * @returns {Doneness}
+ */
+function resolveDoneness(source, table, key, warnings) {
+  if (!source) {
+    warnings.push(`${key}: no doneness`);
+    return { levels: [], rest: 0, safe75: false, done: '' };
   }
-  for (const [key, body] of Object.entries(texts.recipes ?? {})) {
-    if (bodies.has(key)) console.warn(`${file}: recipe of ${key} given twice`);
-    bodies.set(key, body);
+  /** @type {DonenessLevel[]} */
+  const levels = [];
+  for (const levelKey of source.levels) {
+    const level = table.levels.find((entry) => entry.key === levelKey);
+    if (!level) {
+      warnings.push(`${key}: unknown doneness level ${levelKey}`);
+      continue;
+    }
+    if (source.safe75 && level.max < table.safeCore) continue;
+    levels.push(source.safe75 ? { ...level, min: Math.max(level.min, table.safeCore) } : { ...level });
   }
+  return { levels, rest: source.rest, safe75: source.safe75, done: source.done };
 }
 
-const known = new Set(skeleton.cuts.map((cut) => keyOf(cut.animal, cut.name)));
-for (const key of [...descriptions.keys(), ...bodies.keys()]) {
-  if (!known.has(key)) console.warn(`texts name an unknown cut: ${key}`);
+/**
+ * Reads the sources under `root` and builds both packaged files in memory.
+ * @param {string} [root] the project folder
+ * @returns {Catalogue}
+ */
+export function assembleCatalogue(root = ROOT) {
+  const sourceDir = path.join(root, 'content', 'catalogue');
+  const skeleton = /** @type {{ cuts: SkeletonCut[], recipes: SkeletonRecipe[] }} */ (
+    readJson(path.join(sourceDir, 'skeleton.json'))
+  );
+  const table = /** @type {DonenessTable} */ (
+    readJson(path.join(root, 'content', 'cooking', 'doneness.json'))
+  );
+  /** @type {string[]} */
+  const warnings = [];
+
+  // Later files (in file-name order) win when two files carry the same key; that is reported.
+  const textFiles = fs
+    .readdirSync(sourceDir)
+    .filter((file) => /^texts-.*\.json$/.test(file))
+    .sort();
+  /** @type {Map<string, string>} */
+  const descriptions = new Map();
+  /** @type {Map<string, Record<string, unknown>>} */
+  const bodies = new Map();
+  for (const file of textFiles) {
+    const texts =
+      /** @type {{ cuts?: Record<string, string>, recipes?: Record<string, Record<string, unknown>> }} */ (
+        readJson(path.join(sourceDir, file))
+      );
+    for (const [key, description] of Object.entries(texts.cuts ?? {})) {
+      if (descriptions.has(key)) warnings.push(`${file}: description of ${key} given twice`);
+      descriptions.set(key, description);
+    }
+    for (const [key, body] of Object.entries(texts.recipes ?? {})) {
+      if (bodies.has(key)) warnings.push(`${file}: recipe of ${key} given twice`);
+      bodies.set(key, body);
+    }
+  }
+
+  const known = new Set(skeleton.cuts.map((cut) => keyOf(cut.animal, cut.name)));
+  for (const key of [...descriptions.keys(), ...bodies.keys()]) {
+    if (!known.has(key)) warnings.push(`texts name an unknown cut: ${key}`);
+  }
+
+  // cuts.json: nested in skeleton order, every record with the seed's fields in order, then doneness.
+  /** @type {Dictionary} */
+  const dictionary = {};
+  for (const cut of skeleton.cuts) {
+    const key = keyOf(cut.animal, cut.name);
+    const record = /** @type {CutRecord} */ ({});
+    for (const field of SEED_FIELDS) Object.assign(record, { [field]: cut[field] });
+    record.description = text(descriptions.get(key));
+    record.doneness = resolveDoneness(cut.doneness, table, key, warnings);
+    dictionary[cut.animal] ??= {};
+    dictionary[cut.animal][cut.primary] ??= {};
+    dictionary[cut.animal][cut.primary][cut.name] = record;
+  }
+
+  // recipes.json is not grouped by meat: each animal's recipes are spread evenly over the file
+  // (the i-th of n recipes sits at (i + 0.5) / n), ties going by animal order.
+  const animals = [...new Set(skeleton.recipes.map((recipe) => recipe.meat))];
+  /** @type {{ at: number, rank: number, recipe: SkeletonRecipe }[]} */
+  const placed = [];
+  animals.forEach((animal, rank) => {
+    const list = skeleton.recipes.filter((recipe) => recipe.meat === animal);
+    list.forEach((recipe, i) => placed.push({ at: (i + 0.5) / list.length, rank, recipe }));
+  });
+  placed.sort((a, b) => a.at - b.at || a.rank - b.rank);
+
+  /** @type {RecipeRecord[]} */
+  const recipes = placed.map(({ recipe }, id) => {
+    const body = bodies.get(keyOf(recipe.meat, recipe.secondarycut)) ?? {};
+    return {
+      name: recipe.name,
+      id,
+      meat: recipe.meat,
+      secondarycut: recipe.secondarycut,
+      preparationtime: text(body.preparationtime),
+      cookingtime: text(body.cookingtime),
+      serves: text(body.serves),
+      ingredients: isStringList(body.ingredients) ? body.ingredients : [],
+      instructions: isStringList(body.instructions) ? body.instructions : [],
+      // The title a renamed recipe had, so links made with it still open it.
+      ...(recipe.formerly ? { formerly: recipe.formerly } : {}),
+    };
+  });
+
+  const described = skeleton.cuts.filter((cut) => descriptions.has(keyOf(cut.animal, cut.name))).length;
+  const written = skeleton.recipes.filter((r) => bodies.has(keyOf(r.meat, r.secondarycut))).length;
+  const summary =
+    `catalogue: ${skeleton.cuts.length} cuts (${described} described), ` +
+    `${recipes.length} recipes (${written} written) from ${textFiles.length} text file(s)`;
+  return { dictionary, recipes, warnings, summary };
 }
 
-// cuts.json: nested in skeleton order, every record with its fields in the dictionary's order.
-const dictionary = {};
-for (const cut of skeleton.cuts) {
-  const description = descriptions.get(keyOf(cut.animal, cut.name));
-  const record = {};
-  for (const field of CUT_FIELDS) record[field] = cut[field];
-  record.description = typeof description === 'string' ? description : '';
-  dictionary[cut.animal] ??= {};
-  dictionary[cut.animal][cut.primary] ??= {};
-  dictionary[cut.animal][cut.primary][cut.name] = record;
+/**
+ * The packaged form of a catalogue file: two-space JSON with a final line break.
+ * @param {unknown} value
+ */
+export const packaged = (value) => JSON.stringify(value, null, 2) + '\n';
+
+/** @param {string} [root] */
+function writeCatalogue(root = ROOT) {
+  const { dictionary, recipes, warnings, summary } = assembleCatalogue(root);
+  const outDir = path.join(root, 'public', 'data');
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(path.join(outDir, 'cuts.json'), packaged(dictionary), 'utf8');
+  fs.writeFileSync(path.join(outDir, 'recipes.json'), packaged(recipes), 'utf8');
+  for (const warning of warnings) console.warn(warning);
+  console.log(summary);
 }
 
-// recipes.json is not grouped by meat: each animal's recipes are spread evenly over the file
-// (the i-th of n recipes sits at (i + 0.5) / n), ties going by animal order.
-const animals = [...new Set(skeleton.recipes.map((recipe) => recipe.meat))];
-const byAnimal = new Map(
-  animals.map((animal) => [animal, skeleton.recipes.filter((r) => r.meat === animal)]),
-);
-const placed = [];
-for (const [rank, animal] of animals.entries()) {
-  const list = byAnimal.get(animal);
-  list.forEach((recipe, i) => placed.push({ at: (i + 0.5) / list.length, rank, recipe }));
-}
-placed.sort((a, b) => a.at - b.at || a.rank - b.rank);
-
-const recipes = placed.map(({ recipe }, id) => {
-  const body = bodies.get(keyOf(recipe.meat, recipe.secondarycut)) ?? {};
-  const text = (value) => (typeof value === 'string' ? value : '');
-  return {
-    name: recipe.name,
-    id,
-    meat: recipe.meat,
-    secondarycut: recipe.secondarycut,
-    preparationtime: text(body.preparationtime),
-    cookingtime: text(body.cookingtime),
-    serves: text(body.serves),
-    ingredients: isStringList(body.ingredients) ? body.ingredients : [],
-    instructions: isStringList(body.instructions) ? body.instructions : [],
-  };
-});
-
-fs.mkdirSync(outDir, { recursive: true });
-fs.writeFileSync(path.join(outDir, 'cuts.json'), JSON.stringify(dictionary, null, 2) + '\n', 'utf8');
-fs.writeFileSync(path.join(outDir, 'recipes.json'), JSON.stringify(recipes, null, 2) + '\n', 'utf8');
-
-const described = skeleton.cuts.filter((cut) => descriptions.has(keyOf(cut.animal, cut.name))).length;
-const written = skeleton.recipes.filter((r) => bodies.has(keyOf(r.meat, r.secondarycut))).length;
-console.log(
-  `catalogue: ${skeleton.cuts.length} cuts (${described} described), ` +
-    `${recipes.length} recipes (${written} written) from ${textFiles.length} text file(s)`,
-);
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) writeCatalogue();

@@ -1,69 +1,57 @@
 /**
- * Renders every screen at 375 × 667 and 320 × 480 into gallery/ (not committed) for a look
- * by eye:   npm run gallery
+ * Renders every screen at every phone, tablet and desktop size the guide is laid out for into
+ * gallery/ (not committed) for a look by eye:   npm run gallery
+ * Pictures are named <width>x<height>-<screen>.png; the open search overlay and side menu
+ * are added at each size.
  */
 import { mkdirSync } from 'node:fs';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { serve } from '../e2e/server';
 import { chromePath, CHROME_FLAGS } from '../e2e/chrome';
+import { SCREENS, SIZES } from '../e2e/screens';
 
-const SCREENS: [name: string, fragment: string, id: string][] = [
-  ['home', '#home', 'home'],
-  ['beef', '#animal/beef', 'beef'],
-  ['lamb', '#animal/lamb', 'lamb'],
-  ['veal', '#animal/veal', 'veal'],
-  ['goat', '#animal/goat', 'goat'],
-  ['cutlist-rump', '#cut/Beef/Rump', 'cutlist'],
-  ['cutlist-lamb-leg', '#cut/Lamb/Leg', 'cutlist'],
-  ['card-rump-steak', '#cut/Beef/Rump/Rump steak', 'cut'],
-  ['card-cheek', '#cut/Beef/Cheek/Cheek', 'cut'],
-  ['alternate', '#/cut/Beef/Blade/Flat iron steak/alternate', 'alternatecut'],
-  ['legend', '#/legend?push=true', 'legend'],
-  ['recipe', '#recipe/Grilled rump steak with chips/Rump steak', 'recipe'],
-  ['finder', '#searchrecipe', 'searchrecipe'],
-  ['about', '#about', 'about'],
-  ['contact', '#contact', 'contact'],
-  ['terms', '#terms', 'terms'],
-];
+/** Resolves once `id` is the only active screen and its slide has ended. */
+async function settled(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (screen) =>
+      document.getElementById(screen)?.classList.contains('active') &&
+      document.querySelectorAll('.view.active').length === 1 &&
+      !document.getElementById(screen)?.className.includes('transition'),
+    id,
+  );
+}
 
 await build({ logLevel: 'warn' });
 const server = await serve('dist');
 const browser = await chromium.launch({ executablePath: chromePath(), args: CHROME_FLAGS });
 mkdirSync('gallery', { recursive: true });
-for (const [width, height] of [
-  [375, 667],
-  [320, 480],
-]) {
+for (const [width, height] of SIZES) {
   const context = await browser.newContext({
     viewport: { width, height },
     hasTouch: true,
-    isMobile: true,
+    isMobile: width < 768,
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
   await page.goto(server.url);
   await page.waitForSelector('#home.active');
-  for (const [name, fragment, id] of SCREENS) {
-    await page.evaluate((f) => (location.hash = f), fragment);
-    await page.waitForFunction(
-      (screen) =>
-        document.getElementById(screen)?.classList.contains('active') &&
-        document.querySelectorAll('.view.active').length === 1 &&
-        !document.getElementById(screen)?.className.includes('transition'),
-      id,
-    );
+  for (const { name, fragment, id } of SCREENS) {
+    await page.evaluate((f) => (location.hash = f || '#home'), fragment);
+    await settled(page, id);
     await page.evaluate(() => document.fonts.ready);
+    // The swipe hint and the card's pictures come in after the slide.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.view.active img')].every(
+        (img) => img.complete || img.loading === 'lazy',
+      ),
+    );
     await page.screenshot({ path: `gallery/${width}x${height}-${name}.png` });
   }
   // The overlay with results and the open side menu.
   await page.evaluate(() => (location.hash = '#home'));
   // Wait for the slide to end: a screen only listens once its transition is over.
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('.view.active').length === 1 &&
-      !document.getElementById('home')?.className.includes('transition'),
-  );
+  await settled(page, 'home');
   await page.locator('#home .search-button').tap();
   await page.waitForSelector('.search-bar .text-input:not(.hidden)');
   await page.keyboard.type('bee');

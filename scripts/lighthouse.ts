@@ -1,6 +1,7 @@
 /**
- * Lighthouse's accessibility audit on every screen of the built app, in Chromium with phone
- * emulation. Prints one score per screen and fails when one is below the budget.
+ * Lighthouse's accessibility audit on every screen of the built app, and its best-practices
+ * audit on the start screen, in Chromium with phone emulation. Prints one score per line and
+ * fails when one is below its budget.
  *
  *   npm run a11y
  */
@@ -9,25 +10,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import { build } from 'vite';
 import { serve } from '../e2e/server';
 import { chromePath, CHROME_FLAGS } from '../e2e/chrome';
+import { SCREENS, screenUrl } from '../e2e/screens';
 
 export const ACCESSIBILITY_BUDGET = 95;
+/** Best practices on the start screen: no console error (a missing favicon logs one), no deprecated API. */
+export const BEST_PRACTICES_BUDGET = 100;
 
-export const LIGHTHOUSE_SCREENS: [name: string, fragment: string][] = [
-  ['home', ''],
-  ['beef diagram', '#animal/beef'],
-  ['lamb diagram', '#animal/lamb'],
-  ['veal diagram', '#animal/veal'],
-  ['goat diagram', '#animal/goat'],
-  ['cut list', '#cut/Beef/Rump'],
-  ['cut cards', '#cut/Beef/Rump/Rump%20steak'],
-  ['alternate cut', '#/cut/Beef/Blade/Flat%20iron%20steak/alternate'],
-  ['legend', '#/legend?push=true'],
-  ['recipe', '#recipe/Grilled%20rump%20steak%20with%20chips/Rump%20steak'],
-  ['recipe finder', '#searchrecipe'],
-  ['about', '#about'],
-  ['contact', '#contact'],
-  ['terms of use', '#terms'],
-];
+const PHONE = { mobile: true, width: 375, height: 667, deviceScaleFactor: 2, disabled: false };
 
 export interface ScreenScore {
   name: string;
@@ -44,12 +33,13 @@ export async function auditScreens(url: string): Promise<ScreenScore[]> {
   });
   const scores: ScreenScore[] = [];
   try {
-    for (const [name, fragment] of LIGHTHOUSE_SCREENS) {
-      const result = await lighthouse(url + fragment, {
+    for (const entry of SCREENS) {
+      const name = entry.name;
+      const result = await lighthouse(screenUrl(url, entry), {
         port: chrome.port,
         onlyCategories: ['accessibility'],
         formFactor: 'mobile',
-        screenEmulation: { mobile: true, width: 375, height: 667, deviceScaleFactor: 2, disabled: false },
+        screenEmulation: PHONE,
         logLevel: 'error',
         output: 'json',
       });
@@ -66,6 +56,33 @@ export async function auditScreens(url: string): Promise<ScreenScore[]> {
   return scores;
 }
 
+/** Lighthouse's best-practices score of the start screen, with the audits it failed. */
+export async function auditBestPractices(url: string): Promise<ScreenScore> {
+  const root = process.getuid?.() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromePath(),
+    chromeFlags: ['--headless=new', ...CHROME_FLAGS, ...(root ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['best-practices'],
+      formFactor: 'mobile',
+      screenEmulation: PHONE,
+      logLevel: 'error',
+      output: 'json',
+    });
+    const lhr = result?.lhr;
+    const score = Math.round((lhr?.categories['best-practices'].score ?? 0) * 100);
+    const failing = Object.values(lhr?.audits ?? {})
+      .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative')
+      .map((audit) => audit.id);
+    return { name: 'home (best practices)', score, failing };
+  } finally {
+    chrome.kill();
+  }
+}
+
 if (process.argv.some((arg) => arg.endsWith('lighthouse.ts'))) {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -75,8 +92,10 @@ if (process.argv.some((arg) => arg.endsWith('lighthouse.ts'))) {
   try {
     const scores = await auditScreens(server.url);
     for (const s of scores) console.log(`${s.name.padEnd(16)} ${s.score}  ${s.failing.join(', ')}`);
+    const practices = await auditBestPractices(server.url);
+    console.log(`${practices.name.padEnd(16)} ${practices.score}  ${practices.failing.join(', ')}`);
     const low = scores.filter((s) => s.score < ACCESSIBILITY_BUDGET);
-    if (low.length) process.exitCode = 1;
+    if (low.length || practices.score < BEST_PRACTICES_BUDGET) process.exitCode = 1;
   } finally {
     await server.close();
   }

@@ -3,12 +3,16 @@ import { Application } from './app';
 import { ready } from './platform/dom';
 import { bridge } from './platform/bridge';
 import { screenModules } from './views/registry';
+import { knowsCutIn, store } from './lib/store';
+import { TimerTray } from './views/timer-tray';
 
 export const SPLASH_DELAY_MS = 1000;
 
 ready(() => {
   Application.screens = screenModules;
   Application.initialize(() => {
+    store.load(knowsCutIn(Application.router?.CutDictionary));
+    new TimerTray({}).start();
     Application.router?.start();
     setTimeout(() => bridge.hideSplash(), SPLASH_DELAY_MS);
   });

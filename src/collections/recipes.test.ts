@@ -15,8 +15,17 @@ const found = (name: string | undefined, cut: string | undefined) => {
 describe('recipe lookup', () => {
   it.each([
     ['no name: the first record of the file', undefined, undefined, ['Beef', 'Cheek', 0]],
-    ['a goat name shared by two cuts, first cut', 'Curry goat', 'Neck chop', ['Goat', 'Neck chop', 3]],
-    ['the same name, other cut', 'Curry goat', 'Forequarter chop', ['Goat', 'Forequarter chop', 29]],
+    ['a goat curry by its cut', 'Curry goat', 'Neck chop', ['Goat', 'Neck chop', 3]],
+    [
+      'the other goat curry by its cut',
+      'Trinidad curry goat',
+      'Forequarter chop',
+      ['Goat', 'Forequarter chop', 29],
+    ],
+    // Renamed to tell it from the neck-chop curry; links made with the old title still open it.
+    ['a former title with its cut', 'Curry goat', 'Forequarter chop', ['Goat', 'Forequarter chop', 29]],
+    ['a former title with another cut', 'Goat birria', 'Leg roast', undefined],
+    ['a title with another cut of its meat', 'Trinidad curry goat', 'Neck chop', undefined],
     [
       'a cut name of three animals',
       'Herb-crusted rack of lamb',

@@ -15,6 +15,8 @@ export interface RecipeRecord {
   serves?: string;
   ingredients: IngredientLine[];
   instructions: string[];
+  /** The title the recipe had before it was renamed: links made with it still find it. */
+  formerly?: string;
 }
 
 export const RECIPES_URL = 'data/recipes.json';
@@ -30,6 +32,7 @@ export const RECIPE_SHAPE: RecordShape = {
   serves: 'optional text',
   ingredients: 'ingredient lines',
   instructions: 'texts',
+  formerly: 'optional text',
 };
 
 /** The recipes that fit the shape, in file order; each one left out is named on the console. */
@@ -56,9 +59,12 @@ export class RecipesCollection extends Collection<RecipeRecord> {
     return checkedRecipes(data);
   }
 
-  /** The recipe of a cut by recipe name and cut name, or the first record when no name is given. */
+  /**
+   * The recipe of a cut by recipe name and cut name, or the first record when no name is given.
+   * A renamed recipe is found by its former title too.
+   */
   lookup(name: string | undefined, cut: string | undefined): Model<RecipeRecord> | undefined {
     const query: Partial<RecipeRecord> = name ? { name, secondarycut: cut } : { id: 0 };
-    return this.where(query)[0];
+    return this.where(query)[0] ?? (name ? this.where({ formerly: name, secondarycut: cut })[0] : undefined);
   }
 }

@@ -1,13 +1,23 @@
 /**
  * Checks the assembled catalogue files (public/data/cuts.json and public/data/recipes.json)
- * against the rules the app relies on without checking them at load time. Rebuild the files
- * with `npm run catalogue` before running this.
+ * against the rules the app relies on without checking them at load time, and that they are
+ * what `npm run catalogue` makes from content/catalogue/ and content/cooking/ now.
  */
 import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
+import { assembleCatalogue, packaged } from '../../scripts/catalogue.mjs';
 import type { RecipeRecord } from '../collections/recipes';
 import { diagrams } from '../views/templates/regions';
-import { allCuts, cutImagePath, parseCutDictionary, primalCuts, type CutRecord } from './cuts';
+import {
+  allCuts,
+  cutImagePath,
+  parseCutDictionary,
+  primalCuts,
+  type CutRecord,
+  type DonenessLevel,
+} from './cuts';
 
 const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8');
 
@@ -81,6 +91,7 @@ const PRIMALS: Record<string, [string, number][]> = {
   ],
 };
 
+/** The seed's fields in their order, then the cooking data added after them. */
 const CUT_FIELDS = [
   'name',
   'primary',
@@ -90,6 +101,7 @@ const CUT_FIELDS = [
   'alternatecuts',
   'cookingmethods',
   'recipe',
+  'doneness',
 ];
 const RECIPE_FIELDS = [
   'name',
@@ -148,7 +160,7 @@ describe('cut dictionary file', () => {
     expect(label(cuts[cuts.length - 1])).toBe('Goat/Leg Steak');
   });
 
-  test.each(rawFieldOrders())('%s writes its fields in dictionary order', (_, fields) => {
+  test.each(rawFieldOrders())("%s writes the seed's fields in order, then doneness", (_, fields) => {
     expect(fields).toEqual(CUT_FIELDS);
   });
 
@@ -204,16 +216,16 @@ describe('cut dictionary file', () => {
     expect(animalsByName.get('Rack')).toEqual(new Set(['Lamb', 'Veal', 'Goat']));
   });
 
-  test('other names are given for 34 cuts and left empty for 76', () => {
-    expect(cuts.filter((cut) => cut.aka.length === 0)).toHaveLength(76);
+  test('other names are given for 81 cuts and left empty for 29', () => {
+    expect(cuts.filter((cut) => cut.aka.length === 0)).toHaveLength(29);
   });
 
-  test('200 of the 220 alternatives lie in another primal', () => {
+  test('181 of the 220 alternatives lie in another primal', () => {
     const entries = cuts.flatMap((cut) =>
       cut.alternatecuts.map((name) => ({ cut, other: findByName(cut.animal, name) })),
     );
     expect(entries).toHaveLength(220);
-    expect(entries.filter(({ cut, other }) => other && other.primary !== cut.primary)).toHaveLength(200);
+    expect(entries.filter(({ cut, other }) => other && other.primary !== cut.primary)).toHaveLength(181);
   });
 
   test('cooking methods are used in the packaged numbers and orders', () => {
@@ -222,13 +234,14 @@ describe('cut dictionary file', () => {
       counts[method] = (counts[method] ?? 0) + 1;
     expect(counts).toEqual({
       'Oven roast': 55,
-      Barbecue: 45,
+      Barbecue: 47,
       'Pan-fry': 45,
       Casserole: 43,
-      'Stir-fry': 34,
-      Corn: 2,
+      'Stir-fry': 33,
+      Corn: 3,
     });
     expect(cuts.filter((cut) => cut.cookingmethods.includes('Corn')).map(label)).toEqual([
+      'Beef/Brisket',
       'Beef/Silverside',
       'Veal/Silverside roast',
     ]);
@@ -268,7 +281,7 @@ describe('cut dictionary file', () => {
   });
 
   test.each([
-    ['Goat', 'Rack', ['Rack', 'Loin chop']],
+    ['Goat', 'Rack', ['Forequarter rack']],
     ['Beef', 'Bone-in blade steak', ['Rump steak']],
   ])('%s "%s" lists its telling alternatives', (animal, name, alternatives) => {
     expect(findByName(animal, name)?.alternatecuts).toEqual(expect.arrayContaining(alternatives));
@@ -332,7 +345,17 @@ describe('recipe list file', () => {
   });
 
   test.each(recipeRows)('%s has its fields in order and a well-formed name', (_, recipe) => {
-    expect(Object.keys(recipe)).toEqual(RECIPE_FIELDS);
+    // A renamed recipe keeps its former title last, after the seed's fields.
+    expect(Object.keys(recipe)).toEqual(
+      'formerly' in recipe ? [...RECIPE_FIELDS, 'formerly'] : RECIPE_FIELDS,
+    );
+    if ('formerly' in recipe) {
+      expect(recipe.formerly, 'a former title is no current title of the same cut').not.toBe(recipe.name);
+      const clash = recipes.filter(
+        (r) => r.name === recipe.formerly && r.secondarycut === recipe.secondarycut,
+      );
+      expect(clash).toEqual([]);
+    }
     expect(recipe.name).toMatch(/^[\p{L}\d ,()-]+$/u);
     expect(recipe.name).not.toMatch(FORBIDDEN);
     expect(recipe.secondarycut).not.toMatch(FORBIDDEN);
@@ -352,18 +375,9 @@ describe('recipe list file', () => {
     expect(pairs((recipe) => recipe.meat + '\n' + recipe.secondarycut)).toBe(110);
   });
 
-  test('exactly three names are shared, each by two goat recipes of different cuts', () => {
-    const byName = new Map<string, RecipeRecord[]>();
-    for (const recipe of recipes) byName.set(recipe.name, [...(byName.get(recipe.name) ?? []), recipe]);
-    const shared = [...byName.values()].filter((list) => list.length > 1);
-    expect(shared).toHaveLength(3);
-    for (const list of shared) {
-      expect(
-        list.map((recipe) => recipe.meat),
-        list[0].name,
-      ).toEqual(['Goat', 'Goat']);
-      expect(list[0].secondarycut, list[0].name).not.toBe(list[1].secondarycut);
-    }
+  test('no two recipes share a title', () => {
+    const names = recipes.map((recipe) => recipe.name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
   });
 
   test('exactly one name holds a non-ASCII letter, an e with acute accent', () => {
@@ -444,5 +458,223 @@ describe('catalogue artwork', () => {
   test.each(cutRows)('%s has its photograph', (_, cut) => {
     const path = cutImagePath(cut.animal, cut.name);
     expect(existsSync(new URL('../../public/' + path, import.meta.url)), path).toBe(true);
+  });
+});
+
+// The rules a butcher and a cook hold the content to, as far as a program can check them.
+describe('catalogue content rules', () => {
+  /** "Top sirloin (US)", "Porterhouse (AU/NZ)": the name, one space, region codes in parentheses. */
+  const TAGGED = /^(.+) \(([A-Z]{2}(?:\/[A-Z]{2})*)\)$/;
+  const recipeOf = (cut: CutRecord): RecipeRecord | undefined =>
+    recipes.find((recipe) => recipe.name === cut.recipe && recipe.secondarycut === cut.name);
+  /** The cooking method each recipe uses, from the skeleton the files are assembled from. */
+  const skeleton = JSON.parse(read('../../content/catalogue/skeleton.json')) as {
+    recipes: { meat: string; secondarycut: string; method: string }[];
+  };
+  const recipeMethod = (cut: CutRecord): string | undefined =>
+    skeleton.recipes.find((r) => r.meat === cut.animal && r.secondarycut === cut.name)?.method;
+  const allTexts = (recipe: RecipeRecord): string[] => [
+    recipe.name,
+    ...recipe.ingredients.flat(),
+    ...recipe.instructions,
+  ];
+
+  test.each(cutRows)('%s: every other name carries a region tag, AU and NZ together', (_, cut) => {
+    for (const name of cut.aka) {
+      const match = TAGGED.exec(name);
+      expect(match, `"${name}"`).not.toBeNull();
+      const codes = match?.[2].split('/') ?? [];
+      expect(codes.includes('AU'), `"${name}": AU only with NZ`).toBe(codes.includes('NZ'));
+      expect(match?.[1], `"${name}" names another cut of its own`).not.toBe(cut.name);
+    }
+    expect(new Set(cut.aka).size, 'no name twice').toBe(cut.aka.length);
+  });
+
+  test.each(cutRows)('%s: alternatives are other cuts that cook the same way', (_, cut) => {
+    const method = recipeMethod(cut);
+    // A corned recipe has few corned stand-ins; a fresh joint simmered the same way serves.
+    const suits = method === 'Corn' ? ['Corn', 'Casserole'] : [method];
+    for (const name of cut.alternatecuts) {
+      expect(name, 'not the cut itself').not.toBe(cut.name);
+      const other = findByName(cut.animal, name);
+      const shared = cut.cookingmethods.filter((m) => other?.cookingmethods.includes(m));
+      expect(shared, `"${name}" shares a cooking method`).not.toEqual([]);
+      expect(
+        suits.some((m) => other?.cookingmethods.includes(m ?? '')),
+        `"${name}" suits the recipe's ${method}`,
+      ).toBe(true);
+    }
+  });
+
+  test.each(recipeRows)('%s: metric, one temperature style, fan figure for every oven', (_, recipe) => {
+    for (const line of allTexts(recipe)) {
+      expect(line, 'no cups').not.toMatch(/\bcups?\b/i);
+      expect(line, 'no imperial units').not.toMatch(/°F|\b(?:oz|lb|inch(?:es)?|pints?)\b/);
+      expect(line, '"160 °C" with its space').not.toMatch(/\d°|° C|degrees C/);
+      for (const oven of line.matchAll(
+        /\boven (?:[a-z]+ ){0,2}(?:to|at) (?:about )?(\d+) °C( \((\d+) °C fan\))?/g,
+      )) {
+        expect(oven[2], `fan figure after "${oven[0]}"`).toBeDefined();
+        expect(Number(oven[3]), `fan figure of "${oven[0]}"`).toBe(Number(oven[1]) - 20);
+      }
+    }
+  });
+
+  test.each(cutRows)('%s: the description keeps to the same style', (_, cut) => {
+    expect(cut.description).not.toMatch(/\bcups?\b|\d°|° C|°F/);
+    for (const oven of cut.description.matchAll(/\bat (?:about )?(\d+)(?:–\d+)? °C(?! \()/g)) {
+      expect(oven[0], 'an oven heat gives the fan figure').toBeUndefined();
+    }
+  });
+
+  test.each(recipeRows.filter(([, r]) => r.meat === 'Lamb' || r.meat === 'Goat'))(
+    '%s: lamb and goat are sold skinned, so they have fat, not skin',
+    (_, recipe) => {
+      for (const line of recipe.instructions) expect(line).not.toMatch(/\bskin\b/i);
+    },
+  );
+
+  test.each(cutRows.filter(([, c]) => c.animal === 'Lamb' || c.animal === 'Goat'))(
+    '%s: the description speaks of fat, not skin',
+    (_, cut) => {
+      expect(cut.description).not.toMatch(/\bskin\b/i);
+    },
+  );
+
+  test.each(cutRows)('%s: a rolled, stuffed or boned cut or recipe names 75 °C', (_, cut) => {
+    const recipe = recipeOf(cut);
+    const stuffedOrRolled = /\b(?:stuffed|rolled|boned|olives)\b/i.test(cut.recipe);
+    if (!cut.doneness?.safe75 && !stuffedOrRolled) return;
+    expect(recipe?.instructions.join(' '), `${cut.recipe} names 75 °C`).toMatch(/\b75 °C/);
+    if (cut.doneness?.safe75) expect(cut.description, 'the card says so too').toMatch(/\b75 °C/);
+  });
+});
+
+describe('cooking temperatures', () => {
+  const table = JSON.parse(read('../../content/cooking/doneness.json')) as {
+    source: { name: string; address: string; rules: string };
+    levels: DonenessLevel[];
+    wholeCut: { core: number; rest: number };
+    safeCore: number;
+  };
+  const KEYS = ['rare', 'medium-rare', 'medium', 'medium-well', 'well-done'];
+  const QUICK = ['Oven roast', 'Barbecue', 'Pan-fry', 'Stir-fry'];
+  /** Roasts and steaks come off the heat below the range and rise into it as they rest. */
+  const CARRY_OVER = 6;
+  const levelOf = (key: string): DonenessLevel | undefined => table.levels.find((level) => level.key === key);
+
+  test('the one table names its source and orders its levels from rare to well done', () => {
+    expect(table.source.name).toBe('Food Safety Information Council (Australia)');
+    expect(table.source.rules).toMatch(/63 °C.*3-minute rest.*75 °C/);
+    expect(table.wholeCut).toEqual({ core: 63, rest: 3 });
+    expect(table.safeCore).toBe(75);
+    expect(table.levels.map((level) => level.key)).toEqual(KEYS);
+    table.levels.forEach((level, i) => {
+      expect(level.min, level.key).toBeLessThanOrEqual(level.max);
+      if (i > 0) expect(level.min, level.key).toBeGreaterThan(table.levels[i - 1].max);
+    });
+  });
+
+  test('the cuts that must reach 75 °C are the rolled, stuffed, boned and tenderised ones', () => {
+    expect(cuts.filter((cut) => cut.doneness?.safe75).map(label)).toEqual([
+      'Beef/Minute steak',
+      'Lamb/Neck rosette',
+      'Lamb/Rolled shoulder',
+      'Lamb/Noisette',
+      'Lamb/Leg (tunnel boned)',
+      'Veal/Shoulder roast',
+      'Goat/Neck rosette',
+      'Goat/Rolled shoulder',
+      'Goat/Leg (tunnel boned)',
+    ]);
+  });
+
+  test.each(cutRows)('%s: its doneness comes from the table and fits how it is cooked', (_, cut) => {
+    const doneness = cut.doneness;
+    expect(doneness).toBeDefined();
+    if (!doneness) return;
+    const keys = doneness.levels.map((level) => level.key);
+    expect(keys, 'rare first').toEqual(KEYS.filter((key) => keys.includes(key)));
+    for (const level of doneness.levels) {
+      const row = levelOf(level.key);
+      expect(level.label).toBe(row?.label);
+      expect(level.max).toBe(row?.max);
+      expect(level.min).toBe(doneness.safe75 ? Math.max(row?.min ?? 0, 75) : row?.min);
+    }
+    expect(Number.isInteger(doneness.rest) && doneness.rest >= 0).toBe(true);
+    const quick = cut.cookingmethods.some((method) => QUICK.includes(method));
+    if (quick)
+      expect(keys.length > 0 || doneness.done !== '', 'temperatures or what done looks like').toBe(true);
+    else expect(keys, 'a braising or corning cut').toEqual([]);
+    if (!quick || (keys.length === 0 && !doneness.safe75))
+      expect(doneness.done, 'says what done looks like').toMatch(/\d/);
+    if (keys.some((key) => (levelOf(key)?.min ?? 0) < table.wholeCut.core))
+      expect(doneness.rest, 'rested at least 3 minutes').toBeGreaterThanOrEqual(table.wholeCut.rest);
+  });
+
+  test.each(cutRows)('%s: the figures of its card and recipe agree with the table', (_, cut) => {
+    const recipe = recipes.find((r) => r.name === cut.recipe && r.secondarycut === cut.name);
+    const texts = [cut.description, ...(recipe?.instructions ?? [])];
+    const levelWords =
+      /(\d+)(?: to (\d+))? °C,? (?:[a-z ]+ )?for (rare|medium-rare|medium-well|medium|well done)\b/g;
+    for (const text of texts) {
+      for (const [figure, low, high, word] of text.matchAll(levelWords)) {
+        const level = levelOf(word.replace(' ', '-'));
+        expect(level, figure).toBeDefined();
+        for (const value of [Number(low), Number(high ?? low)]) {
+          expect(value, figure).toBeGreaterThanOrEqual((level?.min ?? 0) - CARRY_OVER);
+          expect(value, figure).toBeLessThanOrEqual(level?.max ?? 0);
+        }
+        const named = cut.doneness?.levels.map((l) => l.key) ?? [];
+        expect(named, `"${figure}" is a level the card shows`).toContain(level?.key);
+      }
+    }
+  });
+});
+
+describe('packaged files', () => {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const assembled = assembleCatalogue(root);
+
+  test.each([
+    ['public/data/cuts.json', packaged(assembled.dictionary)],
+    ['public/data/recipes.json', packaged(assembled.recipes)],
+  ])('%s is what npm run catalogue makes from the sources (run it if this fails)', (file, expected) => {
+    expect(read('../../' + file) === expected, file).toBe(true);
+  });
+
+  test('the sources assemble without warnings', () => {
+    expect(assembled.warnings).toEqual([]);
+  });
+});
+
+describe('the legend is true to the recipes', () => {
+  const skeleton = JSON.parse(read('../../content/catalogue/skeleton.json')) as {
+    recipes: { meat: string; secondarycut: string; method: string }[];
+  };
+  const stepsOf = (method: string): string[] =>
+    skeleton.recipes
+      .filter((r) => r.method === method)
+      .flatMap((r) => {
+        const recipe = recipes.find((one) => one.meat === r.meat && one.secondarycut === r.secondarycut);
+        return recipe ? [...recipe.ingredients.flat(), ...recipe.instructions] : [];
+      });
+  /** Every size the pattern finds, in millimetres. */
+  const figures = (steps: string[], pattern: RegExp): number[] =>
+    steps.flatMap((step) =>
+      [...step.matchAll(pattern)].map((match) => Number(match[1]) * (match[2] === 'cm' ? 10 : 1)),
+    );
+
+  test.each([
+    ['Pan-fry', 'slices from 4mm thick', /(\d+(?:\.\d+)?) (mm|cm)\b/g, 4, Infinity],
+    ['Barbecue', 'steaks from 5mm thick', /(\d+(?:\.\d+)?) (mm|cm) thick/g, 5, Infinity],
+    ['Casserole', 'pieces of approx. 30–50mm', /into (\d+) (cm) (?:pieces|chunks)/g, 30, 50],
+  ])('%s recipes cut their meat as the legend says: %s', (method, _, pattern, low, high) => {
+    const found = figures(stepsOf(method), pattern);
+    expect(found.length, 'the recipes give such figures').toBeGreaterThan(0);
+    for (const figure of found) {
+      expect(figure).toBeGreaterThanOrEqual(low);
+      expect(figure).toBeLessThanOrEqual(high);
+    }
   });
 });

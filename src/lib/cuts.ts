@@ -14,6 +14,54 @@ export interface CutRecord {
   alternatecuts: string[];
   cookingmethods: string[];
   recipe: string;
+  /** Core temperatures and resting that suit the cut; added after the seed's fields. */
+  doneness?: Doneness;
+}
+
+/** One level of the doneness table: the core temperature range once the meat has rested. */
+export interface DonenessLevel {
+  key: string;
+  label: string;
+  min: number;
+  max: number;
+}
+
+export interface Doneness {
+  /** The levels that suit the cut, rare first; empty for braising and corning cuts. */
+  levels: DonenessLevel[];
+  /** Minutes of resting; 0 when not relevant. */
+  rest: number;
+  /** Rolled, stuffed, boned, minced or tenderised: the centre must reach 75 °C. */
+  safe75: boolean;
+  /** For braising and corning: what done looks like and the usual time; "" otherwise. */
+  done: string;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function readLevel(value: unknown): DonenessLevel | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { key, label, min, max } = value as Record<string, unknown>;
+  if (typeof key !== 'string' || typeof label !== 'string' || !isNumber(min) || !isNumber(max))
+    return undefined;
+  return { key, label, min, max };
+}
+
+/** A cut's doneness field, or undefined when it is absent or damaged. */
+export function readDoneness(cut: CutRecord): Doneness | undefined {
+  // Typed as the catalogue writes it, but read from a file: every part is checked.
+  const value: unknown = cut.doneness;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { levels, rest, safe75, done } = value as Record<string, unknown>;
+  if (!Array.isArray(levels) || !isNumber(rest)) return undefined;
+  const read = levels.map(readLevel);
+  if (read.some((level) => !level)) return undefined;
+  return {
+    levels: read as DonenessLevel[],
+    rest,
+    safe75: safe75 === true,
+    done: typeof done === 'string' ? done : '',
+  };
 }
 
 /** The fields every screen reads; later fields (per-cut cooking data, say) are allowed. */

@@ -37,8 +37,27 @@ export function immediateFragment(word: string): string {
 /** The legend, always pushed, so that back returns to the card that opened it. */
 export const LEGEND_FRAGMENT = '#/legend?push=true';
 
+/** The query flag that names the legend row to show: a cooking-method class ("bbq"). */
+export const LEGEND_ROW_FLAG = 'method';
+
+/**
+ * "#/legend?push=true&method=bbq": the legend opened from a card's cooking-method icon, showing
+ * that method's row; a method without a class opens the legend as it is.
+ */
+export function legendFragment(methodClass?: string): string {
+  return methodClass ? LEGEND_FRAGMENT + '&' + LEGEND_ROW_FLAG + '=' + methodClass : LEGEND_FRAGMENT;
+}
+
 /** The recipe finder. */
 export const RECIPE_FINDER_FRAGMENT = '#searchrecipe';
 
 /** The home screen, pushed like any other. */
 export const HOME_FRAGMENT = '#home';
+
+/** "#cook/Roast rump/Rump steak": a recipe's method one step at a time, by recipe and cut name. */
+export function cookFragment(recipeName: string, cutName: string): string {
+  return '#cook/' + recipeName + '/' + cutName;
+}
+
+/** The user's saved cuts. */
+export const FAVOURITES_WORD = 'favourites';

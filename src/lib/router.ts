@@ -27,10 +27,14 @@ export const routes: RouteTable = [
   ['cut/:animal/:primary(/:secondary)(/:alternate)', 'cut'],
   ['recipe/:name/:cut', 'recipe'],
   ['searchrecipe', 'searchrecipe'],
+  // The side menu opens the finder at once ("?animate=false"); a table route takes no query.
+  ['searchrecipe?*flags', 'searchrecipe'],
   ['about', 'about'],
   ['legend', 'legend'],
   ['contact', 'contact'],
   ['terms', 'terms'],
+  ['favourites(?*query)', 'favourites'],
+  ['cook/:name/:cut', 'cook'],
   ['*actions', 'home'],
 ];
 
@@ -196,5 +200,13 @@ export class AppRouter extends HashRouter {
 
   recipe(name?: string, cut?: string): void {
     this.vm.showView('recipe', { name: beforeQuery(name), cut });
+  }
+
+  favourites(): void {
+    this.vm.showView('favourites');
+  }
+
+  cook(name?: string, cut?: string): void {
+    this.vm.showView('cook', { name: beforeQuery(name), cut });
   }
 }

@@ -67,9 +67,14 @@ describe('exact search by field values', () => {
     expect(search.findCutWhere(query).map((c) => c.animal + ' ' + c.name)).toEqual(expected);
   });
 
-  it('resolves goat "Rack" to itself and beef "Bone-in blade steak" to the beef "Rump steak"', () => {
+  it('resolves goat "Rack" to the goat "Forequarter rack" and beef "Bone-in blade steak" to the beef "Rump steak"', () => {
     const rack = search.findCutWhere({ name: 'Rack', animal: 'Goat' })[0];
-    expect(search.findCutWhere({ name: rack.alternatecuts[0], animal: 'Goat' })[0]).toBe(rack);
+    const alternative = search.findCutWhere({ name: rack.alternatecuts[0], animal: 'Goat' })[0];
+    expect([alternative.animal, alternative.primary, alternative.name]).toEqual([
+      'Goat',
+      'Forequarter',
+      'Forequarter rack',
+    ]);
     const blade = search.findCutWhere({ name: 'Bone-in blade steak', animal: 'Beef' })[0];
     expect(blade.alternatecuts).toContain('Rump steak');
     expect(search.findCutWhere({ name: 'Rump steak', animal: blade.animal })[0].primary).toBe('Rump');

@@ -44,16 +44,24 @@ describe('over the packaged catalogue', () => {
   });
 
   it.each<[string, string[]]>([
-    ['lamb shank', ['Lamb Hind shank — Name match', 'Lamb Foreshank — Also known as: Frenched shank']],
+    ['lamb shank', ['Lamb Hind shank — Name match', 'Lamb Foreshank — AU/NZ: Frenched shank']],
     ['goat shank', ['Goat Hind shank — Name match', 'Goat Foreshank — Primal: Shank']],
     ['chop lamb', ['Lamb Neck chop — Name match', 'Lamb Forequarter chop — Name match']],
-    ['shin', ['Beef Osso buco — Primal: Shin', 'Veal Osso buco — Primal: Shin']],
+    ['shin', ['Veal Osso buco — UK: Shin', 'Beef Osso buco — Primal: Shin']],
     ['ribeye', ['Beef Rib eye steak — Name match', 'Veal Rib eye steak — Name match']],
     ['brisekt', ['Beef Brisket — Did you mean brisket?']],
-    ['ox cheek', ['Beef Cheek — Also known as: Ox cheek']],
+    ['ox cheek', ['Beef Cheek — UK: Ox cheek']],
+    ['porterhouse', ['Beef Sirloin steak — AU/NZ: Porterhouse']],
+    ['picanha', ['Beef Rump cap — BR: Picanha']],
   ])('"%s" also finds what was meant', (query, expected) => {
     const { also } = find(query);
     expect(also.slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('finds the US sirloin, the Australian rump, through its tagged name', () => {
+    expect(find('sirloin').seed).toEqual(['Beef Sirloin steak', 'Beef Sirloin roast']);
+    expect(find('sirloin').also).toContain('Beef Rump steak — US: Top sirloin');
+    expect(find('picanha').recipes).toEqual(['Picanha on the grill']);
   });
 
   it('reads a query without regard to case, accents and the space a keyboard adds', () => {

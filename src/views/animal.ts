@@ -10,7 +10,8 @@ import { fragmentOf } from '../platform/history';
 import type { Template } from '../platform/html';
 import type { DisplayOptions } from '../lib/vm';
 import { Application } from '../app';
-import { DIAGRAM_HEIGHT, diagrams, type AnimalKey } from './templates/regions';
+import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, diagrams, type AnimalKey } from './templates/regions';
+import { fitDiagram, TWO_BY_THREE_CAP } from './diagram-fit';
 import { beefTemplate } from './templates/beef';
 import { lambTemplate } from './templates/lamb';
 import { vealTemplate } from './templates/veal';
@@ -31,10 +32,20 @@ const templates: Record<AnimalKey, Template<void>> = {
 /** Time for the screen to become visible before the container measures itself again. */
 export const REFRESH_MS = 300;
 
+/** Screens of this aspect ratio draw the diagram smaller. */
+const TWO_BY_THREE = '(aspect-ratio: 2/3)';
+/** The style sheet's room under the buttons for the swipe hint (its height and 10 px below). */
+const HINT_SPACE_PROPERTY = '--hint-space';
+/** Space between the drawing and the row of primal buttons under it. */
+export const BUTTONS_GAP = 8;
+/** Marks a diagram shown whole: nothing to pan, so no hint. */
+export const WHOLE_CLASS = 'whole';
+
 export class AnimalView extends BaseView {
   declare key: AnimalKey;
   declare scrollView: Scroller | undefined;
   declare outlineWatch: MutationObserver | undefined;
+  declare resizeObserver: ResizeObserver | undefined;
 
   override initialize(options: BaseOptions): void {
     super.initialize(options);
@@ -87,6 +98,8 @@ export class AnimalView extends BaseView {
   /**
    * The inner block is the width the container pans across. It is sized here, through the
    * style object, because the page's content security policy refuses style attributes in markup.
+   * It starts at full size; once the screen is laid out (and again after every change of size,
+   * such as a phone turned sideways) the drawing is fitted to the room it has.
    */
   createScrollView(): void {
     const inner = this.$('.scroller-inner');
@@ -97,6 +110,41 @@ export class AnimalView extends BaseView {
     }
     const scroller = this.$('.scroller');
     this.scrollView = scroller ? new Scroller(scroller, { scrollX: true, scrollY: false }) : undefined;
+    this.resizeObserver?.disconnect();
+    const content = this.$('.content');
+    if (content && diagram) {
+      this.resizeObserver = new ResizeObserver(() => this.fitToScreen());
+      this.resizeObserver.observe(content);
+    }
+  }
+
+  /**
+   * Scales the drawing (never its image map's coordinates) to the height under the top bar,
+   * the primal buttons and the hint, with the pan window kept at the screen's full width.
+   * A hidden screen has no size and keeps its last fit.
+   */
+  fitToScreen(): void {
+    const content = this.$('.content');
+    const scroller = this.$('.scroller');
+    const inner = this.$('.scroller-inner');
+    const diagram = Object.hasOwn(diagrams, this.key) ? diagrams[this.key] : undefined;
+    if (!content || !scroller || !inner || !diagram || content.clientHeight === 0) return;
+    const below = this.$('.primals');
+    const fit = fitDiagram({
+      height: content.clientHeight,
+      width: scroller.clientWidth,
+      below: below ? below.offsetHeight + BUTTONS_GAP : 0,
+      hint: parseFloat(getComputedStyle(content).getPropertyValue(HINT_SPACE_PROPERTY)) || 0,
+      innerWidth: diagram.innerWidth,
+      imageWidth: DIAGRAM_WIDTH,
+      imageHeight: DIAGRAM_HEIGHT,
+      cap: window.matchMedia(TWO_BY_THREE).matches ? TWO_BY_THREE_CAP : 1,
+    });
+    content.classList.toggle(WHOLE_CLASS, fit.whole);
+    content.style.setProperty('--diagram-scale', String(fit.scale));
+    inner.style.width = fit.width + 'px';
+    inner.style.height = fit.height + 'px';
+    inner.style.marginLeft = fit.left + 'px';
   }
 
   /** Every visit starts at the head end; the refresh runs once the screen has been laid out. */

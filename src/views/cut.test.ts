@@ -151,6 +151,8 @@ describe('the card template', () => {
     const parts = [...card.children].map((child) => child.tagName.toLowerCase() + '.' + child.className);
     expect(parts).toEqual([
       'div.name',
+      'div.position',
+      'button.save-cut',
       'div.img-section',
       'p.description',
       'h2.',
@@ -191,20 +193,31 @@ describe('the card template', () => {
     expect([...arrows].map((a) => a.getAttribute('aria-label'))).toEqual(['Previous cut', 'Next cut']);
   });
 
-  it('links every cooking method to the legend, an unknown one as an empty icon', () => {
+  it('links every cooking method to its legend row under its name, an unknown one as an empty icon', () => {
     const el = render([
       slide({ cookingmethods: ['Barbecue', 'Sous-vide'] }, { cookingmethods: ['bbq', undefined] }),
     ]);
     const items = [...el.querySelectorAll('.best-ways-to-cook li')];
     expect(items.map((li) => li.className)).toEqual(['bbq', '']);
     expect(items.map((li) => li.querySelector('a')?.getAttribute('href'))).toEqual([
-      '#/legend?push=true',
+      '#/legend?push=true&method=bbq',
       '#/legend?push=true',
     ]);
-    expect(items.map((li) => li.querySelector('a')?.getAttribute('aria-label'))).toEqual([
+    expect(items.map((li) => li.querySelector('a .method-name')?.textContent)).toEqual([
       'Barbecue',
       'Sous-vide',
     ]);
+  });
+
+  it.each([
+    [1, []],
+    [2, ['1 / 2', '2 / 2']],
+    [6, ['1 / 6', '2 / 6', '3 / 6', '4 / 6', '5 / 6', '6 / 6']],
+  ])('with %i cards, each says where it stands', (count, lines) => {
+    const el = render(Array.from({ length: count }, () => slide({})));
+    expect([...el.querySelectorAll('.carousel-slide > .name + .position')].map((p) => p.textContent)).toEqual(
+      lines,
+    );
   });
 
   it('lists the alternatives found and leaves a missing one out', () => {

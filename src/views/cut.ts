@@ -9,12 +9,14 @@ import { Application, type ApplicationObject } from '../app';
 import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
 import type { EventTable } from '../platform/view';
 import type { DisplayOptions } from '../lib/vm';
-import { primalCuts, type CutMap, type CutRecord } from '../lib/cuts';
+import { primalCuts, readDoneness, type CutMap, type CutRecord } from '../lib/cuts';
 import type { Search } from '../lib/search';
 import { cutTemplate, type CutData, type SlideRecord } from './templates/cut';
+import { donenessCard } from './templates/doneness';
 import { cutFragment, recipeFragment } from '../lib/fragments';
 import { log } from '../lib/log';
 import { missingCut } from '../lib/not-found';
+import { answerRoast, markSaved, pickRoastOption, toggleSave } from './card-cooking';
 
 /** Cooking method as the cut dictionary writes it → the style key of its icon. */
 export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
@@ -26,6 +28,12 @@ export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
   'Oven roast': 'oven',
   Corn: 'corn',
 });
+
+/**
+ * The share of a card in view below which it counts as gone. Not 0: a card at rest beside the
+ * one shown touches the view's edge, and a bare touch counts as intersecting.
+ */
+const OUT_OF_VIEW = 0.01;
 
 /** A tapped arrow moves the carousel this much later, once the tap's pressed state shows. */
 export const ARROW_DELAY_MS = 100;
@@ -41,6 +49,8 @@ export class CutView extends BaseView {
   declare carousel: Carousel | undefined;
   /** Set once a link is followed: later slide changes then leave that link's entry alone. */
   declare disableHistoryUpdate: boolean;
+  /** Sends every card that leaves the view back to its top. */
+  declare slideWatcher: IntersectionObserver | undefined;
   /** True while `display` rebuilds the screen for the fragment just routed to it. */
   declare displaying: boolean;
 
@@ -58,6 +68,10 @@ export class CutView extends BaseView {
       ...super.events(),
       'iostap .previous': 'previousCut',
       'iostap .next': 'nextCut',
+      'iostap .save-cut': 'pressSave',
+      'input .roast-weight': 'roastInput',
+      'iostap .roast-weight-choice': 'roastOption',
+      'iostap .roast-level': 'roastOption',
     };
   }
 
@@ -97,6 +111,7 @@ export class CutView extends BaseView {
       recipe: recipeFragment(cut.recipe, cut.name),
       cookingmethods: cut.cookingmethods.map((method) => CutView.cookingClass(method)),
       imgBase: 'img/cuts/' + animal.toLowerCase() + '/',
+      doneness: donenessCard(readDoneness(cut)),
     };
     if (!options.alternate) {
       slide.alts = cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]);
@@ -108,10 +123,13 @@ export class CutView extends BaseView {
     super.beforeRender();
     this.carousel?.destroy();
     this.carousel = undefined;
+    this.slideWatcher?.disconnect();
+    this.slideWatcher = undefined;
   }
 
   override afterRender(): void {
     super.afterRender();
+    markSaved(this.el);
     const root = this.$('.carousel');
     if (!root) return;
     this.carousel = new Carousel(root, {
@@ -121,6 +139,24 @@ export class CutView extends BaseView {
       onSettled: (carousel) => this.slideSettled(carousel),
       canDrag: () => this.settledOnTop(),
     });
+    this.watchSlides(root, this.carousel.slides());
+  }
+
+  /**
+   * Each card scrolls on its own. One that has left the view entirely is scrolled back to its
+   * top while nobody sees it, so a card swiped to always opens with its name in view.
+   */
+  watchSlides(root: HTMLElement, slides: HTMLElement[]): void {
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (entry.intersectionRatio < OUT_OF_VIEW) (entry.target as HTMLElement).scrollTop = 0;
+        }
+      },
+      { root, threshold: OUT_OF_VIEW },
+    );
+    for (const slide of slides) watcher.observe(slide);
+    this.slideWatcher = watcher;
   }
 
   override display(options: DisplayOptions): void {
@@ -187,6 +223,27 @@ export class CutView extends BaseView {
 
   nextCut(_event: Event): void {
     setTimeout(() => this.settledOnTop() && this.carousel?.next(), ARROW_DELAY_MS);
+  }
+
+  pressSave(_event: Event, button: Element): void {
+    toggleSave(this.el, button);
+  }
+
+  /** The card's cut, found by the name its "How long?" section carries. */
+  private roastCut(el: Element): CutRecord | undefined {
+    const name = el.closest('.how-long')?.getAttribute('data-name');
+    return this.cuts?.find((slide) => slide.cut.name === name)?.cut;
+  }
+
+  roastInput(_event: Event, input: Element): void {
+    const cut = this.roastCut(input);
+    const section = input.closest('.how-long');
+    if (cut && section) answerRoast(section, cut);
+  }
+
+  roastOption(_event: Event, button: Element): void {
+    const cut = this.roastCut(button);
+    if (cut) pickRoastOption(button, cut);
   }
 
   override tapLink(event: Event, link: Element): boolean {

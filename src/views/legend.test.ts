@@ -29,12 +29,12 @@ describe('legend', () => {
       [
         'icon bbq',
         'Barbecue',
-        'Steaks (min. 21mm thick) cooked on a hot surface/grill to appropriate doneness.',
+        'Steaks (from 5mm thick), chops and skewered pieces cooked on a hot surface/grill to appropriate doneness.',
       ],
       [
         'icon casserole',
         'Casserole',
-        'Meat cubes (approx. 20mm) covered in liquid and simmered on a low heat.',
+        'Meat pieces (approx. 30–50mm) or whole joints covered in liquid and simmered on a low heat.',
       ],
       [
         'icon stir-fry',
@@ -44,7 +44,7 @@ describe('legend', () => {
       [
         'icon pan-fry',
         'Pan-fry',
-        'Steaks (min. 21mm thick) cooked on a hot surface to appropriate doneness.',
+        'Steaks, chops and slices (from 4mm thick) cooked on a hot surface to appropriate doneness.',
       ],
       ['icon corn', 'Corn', 'Meat cured and prepared by a slow, wet cook.'],
     ]);
@@ -69,5 +69,39 @@ describe('legend', () => {
     view.display({ qs: { push: 'true' } });
     view.display({ qs: { '#legend': undefined, animate: 'false' } });
     expect(buttons(view)).toEqual({ menu: 'block', back: 'none' });
+  });
+});
+
+describe('legend opened from a card’s icon', () => {
+  const marked = (view: LegendView) =>
+    [...view.el.querySelectorAll('.legend > li.marked h3')].map((h) => h.textContent);
+
+  it.each([
+    ['stir-fry', ['Stir-fry']],
+    ['corn', ['Corn']],
+    ['electric', []],
+    ['nothing]', []],
+    [undefined, []],
+  ])('method=%s marks the rows %j and keeps all six in order', (method, rows) => {
+    const view = legend();
+    view.display({ qs: method === undefined ? { push: 'true' } : { push: 'true', method } });
+    expect(marked(view)).toEqual(rows);
+    expect([...view.el.querySelectorAll('.legend > li h3')].map((h) => h.textContent)).toEqual([
+      'Roast',
+      'Barbecue',
+      'Casserole',
+      'Stir-fry',
+      'Pan-fry',
+      'Corn',
+    ]);
+  });
+
+  it('moves the mark with each display and clears it when reached from the menu', () => {
+    const view = legend();
+    view.display({ qs: { push: 'true', method: 'bbq' } });
+    view.display({ qs: { push: 'true', method: 'oven' } });
+    expect(marked(view)).toEqual(['Roast']);
+    view.display({ qs: { animate: 'false' } });
+    expect(marked(view)).toEqual([]);
   });
 });

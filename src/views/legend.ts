@@ -1,11 +1,17 @@
 /**
- * The legend of the cooking-method icons. Its rows never change; each display only picks the
- * top-bar button: reached from a card's icon ("push=true") it offers the way back, reached
- * from the side menu it offers the menu.
+ * The legend of the cooking-method icons. Its rows never change; each display picks the
+ * top-bar button (reached from a card's icon, "push=true", it offers the way back, reached
+ * from the side menu it offers the menu) and, when the icon named its method, marks that row.
  */
 import { BaseView } from './base';
 import type { DisplayOptions } from '../lib/vm';
-import { legendTemplate } from './templates/legend';
+import { legendRows, legendTemplate } from './templates/legend';
+import { LEGEND_ROW_FLAG } from '../lib/fragments';
+
+/** The class of the row a card's icon asked for. */
+export const MARKED_CLASS = 'marked';
+/** Room above a row scrolled to, so it does not touch the top bar. */
+const ROW_MARGIN = 12;
 import { log } from '../lib/log';
 
 export class LegendView extends BaseView {
@@ -27,5 +33,25 @@ export class LegendView extends BaseView {
     // Inline display wins over the style sheet, which hides the back button on this screen.
     if (this.menuButton) this.menuButton.style.display = pushed ? 'none' : 'block';
     if (this.backButton) this.backButton.style.display = pushed ? 'block' : 'none';
+    this.showRow(options.qs?.[LEGEND_ROW_FLAG]);
+  }
+
+  /**
+   * Marks the row of the cooking method whose icon opened the legend and scrolls it into view;
+   * every row stays where it is. Only a known method class is looked up, so a hand-typed
+   * fragment never reaches the selector engine. The scroll waits for the view manager to show
+   * the screen: a hidden block cannot scroll.
+   */
+  showRow(method: string | undefined): void {
+    for (const row of this.el.querySelectorAll('.legend > li.' + MARKED_CLASS))
+      row.classList.remove(MARKED_CLASS);
+    const known = legendRows.some((row) => row.icon === method);
+    const row = known ? this.$('.legend > li > .icon.' + method)?.parentElement : undefined;
+    if (!row) return;
+    row.classList.add(MARKED_CLASS);
+    setTimeout(() => {
+      const content = this.$('.content');
+      if (content) content.scrollTop = Math.max(0, row.offsetTop - ROW_MARGIN);
+    }, 0);
   }
 }

@@ -107,6 +107,15 @@ describe('recipe template', () => {
     ]);
   });
 
+  it('ends with the way to the recipe finder', () => {
+    const last = el.querySelector('.content')?.lastElementChild;
+    expect([last?.className, last?.getAttribute('href'), last?.textContent]).toEqual([
+      'find-recipe',
+      '#searchrecipe',
+      'Find another recipe',
+    ]);
+  });
+
   it('leaves out the serves entry but keeps the others in order when it is missing', () => {
     const withoutServes = recipe(5, 'R', 'C');
     delete withoutServes.serves;

@@ -7,10 +7,23 @@ import type { DisplayOptions } from '../lib/vm';
 import type { RecipesCollection } from '../collections/recipes';
 import { recipeTemplate, type RecipeData } from './templates/recipe';
 import { missingRecipe } from '../lib/not-found';
+import type { EventTable } from '../platform/view';
+import { readServes } from '../lib/quantities';
+import { applyServings, stepServings } from './servings';
 
 export class RecipeView extends BaseView {
   override template = recipeTemplate;
   declare recipeCollection: RecipesCollection | undefined;
+  /** The servings the quantities are shown for; undefined until the user changes them. */
+  declare servings: number | undefined;
+
+  override events(): EventTable {
+    return {
+      ...super.events(),
+      'iostap .fewer-servings': 'fewerServings',
+      'iostap .more-servings': 'moreServings',
+    };
+  }
 
   override initialize(options: BaseOptions): void {
     super.initialize(options);
@@ -31,6 +44,23 @@ export class RecipeView extends BaseView {
 
   override display(options: DisplayOptions): void {
     super.display(options);
+    this.servings = undefined;
     this.render();
+  }
+
+  fewerServings(): void {
+    this.changeServings(-1);
+  }
+
+  moreServings(): void {
+    this.changeServings(1);
+  }
+
+  private changeServings(by: number): void {
+    const model = this.serialize().model;
+    const serves = readServes(model?.serves);
+    if (!model || serves === undefined) return;
+    this.servings = stepServings(this.servings ?? serves, by);
+    applyServings(this.el, model, this.servings);
   }
 }

@@ -17,6 +17,8 @@ import { RecipeView } from './recipe';
 import { LegendView } from './legend';
 import { SearchView } from './searchrecipe';
 import { SearchBar } from './search';
+import { FavouritesView } from './favourites';
+import { CookView } from './cook';
 
 export const screenModules: ScreenTable = {
   searchBar: SearchBar,
@@ -32,5 +34,7 @@ export const screenModules: ScreenTable = {
     '../views/recipe': RecipeView,
     '../views/legend': LegendView,
     '../views/searchrecipe': SearchView,
+    '../views/favourites': FavouritesView,
+    '../views/cook': CookView,
   },
 };

@@ -1,9 +1,10 @@
 import { Application } from '../app';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../lib/router';
 import { parseCutDictionary, type CutRecord } from '../lib/cuts';
 import { RecipesCollection, type RecipeRecord } from '../collections/recipes';
 import { SearchView } from './searchrecipe';
+import type { SearchBar } from './search';
 
 const cut = (animal: string, name: string, cookingmethods: string[]): CutRecord => ({
   name,
@@ -141,5 +142,27 @@ describe('recipe finder', () => {
     const link = view.el.querySelector('.results a')!;
     link.dispatchEvent(new CustomEvent('iostap', { bubbles: true, cancelable: true }));
     expect(decodeURIComponent(window.location.hash)).toBe('#recipe/Recipe of Foreshank/Foreshank');
+  });
+});
+
+describe('SearchView top bar', () => {
+  it('steps back, toggles the search overlay, and hides it on a tap in the content', () => {
+    const searchBar = { toggle: vi.fn(), hide: vi.fn() };
+    const el = document.createElement('div');
+    const view = new SearchView({ el, searchBar: searchBar as unknown as SearchBar, cuts });
+    view.render();
+    view.delegateEvents();
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const fire = (selector: string, type: string) =>
+      view.$(selector)?.dispatchEvent(new CustomEvent(type, { bubbles: true, cancelable: true }));
+    fire('.back-button', 'tap');
+    fire('.search-button', 'iostap');
+    fire('.content .count', 'iostap');
+    expect([
+      back.mock.calls.length,
+      searchBar.toggle.mock.calls.length,
+      searchBar.hide.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
+    back.mockRestore();
   });
 });

@@ -5,20 +5,19 @@
  *
  * It is a plain view, not a screen on the screen base: it renders once when the view manager
  * creates it and keeps its choices from then on. For usability it still carries the common
- * top bar, handled here: the back button steps back in history and the search button opens
- * the search overlay. The title is fixed and written once.
+ * top bar, with the frame view's handlers (`views/frame-view`) as on every screen. The title is
+ * fixed and written once.
  *
  * The recipe records hold no cooking method, cut kind or cuisine of their own; the first two
  * are read from the cut each recipe is matched to (same animal, cut name = `secondarycut`).
  * Nothing in the data names a cuisine, so there is no cuisine filter.
  */
-import { View, type EventTable } from '../platform/view';
+import type { EventTable } from '../platform/view';
+import { FrameView } from './frame-view';
 import { Application } from '../app';
-import { stepBack } from '../lib/back';
 import { allCuts, type CutDictionary, type CutRecord } from '../lib/cuts';
 import type { ScreenOptions, DisplayOptions } from '../lib/vm';
 import type { RecipeRecord, RecipesCollection } from '../collections/recipes';
-import type { SearchBar } from './search';
 import {
   NO_CHOICE,
   recipeRowsTemplate,
@@ -58,32 +57,28 @@ export const NONE_FOUND_TEXT = 'No recipe matches these choices.';
 const cutKey = (animal: string, name: string): string => animal + '\n' + name;
 const holdsWord = (name: string, word: string): boolean => name.toLowerCase().includes(word.toLowerCase());
 
-export class SearchView extends View<FinderOptions> {
+export class SearchView extends FrameView<FinderOptions> {
   declare recipeCollection: RecipesCollection | undefined;
   declare cutDictionary: CutDictionary | undefined;
-  declare searchBar: SearchBar | undefined;
   declare results: HTMLElement | null;
   declare count: HTMLElement | null;
   /** Each recipe's matched cut, by animal and cut name. */
   declare matchedCuts: Map<string, CutRecord>;
 
   override initialize(options: FinderOptions): void {
+    super.initialize(options);
     this.recipeCollection = options.recipeCollection ?? Application.router?.recipeCollection;
     this.cutDictionary = options.cuts ?? Application.router?.CutDictionary;
-    this.searchBar = options.searchBar;
     const cuts = this.cutDictionary ? allCuts(this.cutDictionary) : [];
     this.matchedCuts = new Map(cuts.map((cut) => [cutKey(cut.animal, cut.name), cut]));
   }
 
   override events(): EventTable {
     return {
+      ...super.events(),
       'change select': 'search',
       'click select': 'keepClick',
       'submit form': 'ignoreSubmit',
-      'tap .back-button': 'pressBack',
-      'iostap .search-button': 'toggleSearch',
-      'iostap .content': 'hideSearch',
-      'iostap a': 'tapLink',
     };
   }
 
@@ -160,26 +155,6 @@ export class SearchView extends View<FinderOptions> {
   }
 
   ignoreSubmit(event: Event): boolean {
-    event.preventDefault();
-    return false;
-  }
-
-  pressBack(_event: Event): void {
-    stepBack(Application.router);
-  }
-
-  toggleSearch(event: Event): void {
-    event.preventDefault();
-    this.searchBar?.toggle();
-  }
-
-  hideSearch(_event: Event): void {
-    this.searchBar?.hide();
-  }
-
-  /** Links inside the view are followed here, since the body swallows every click. */
-  tapLink(event: Event, link: Element): boolean {
-    window.location.href = (link as HTMLAnchorElement).href;
     event.preventDefault();
     return false;
   }

@@ -7,8 +7,12 @@ import { html, type Html } from '../../platform/html';
 import { CAROUSEL_CLASS, SLIDE_CLASS, WRAPPER_CLASS } from '../../platform/carousel';
 import { cutImageFile, type CutRecord } from '../../lib/cuts';
 import { frame } from './frame';
-import { LEGEND_FRAGMENT, alternateCutFragment } from '../../lib/fragments';
+import { donenessSection, type DonenessCard } from './doneness';
+import { alternateCutFragment, legendFragment } from '../../lib/fragments';
+import { cardPosition } from './card-position';
 import { notFound } from './not-found';
+import { saveToggle } from './save-cut';
+import { howLong } from './how-long';
 
 /** What the carousel builds for each cut of the primal it shows. */
 export interface SlideRecord {
@@ -21,6 +25,7 @@ export interface SlideRecord {
   cookingmethods: (string | undefined)[];
   /** "img/cuts/" + animal in lower case + "/" */
   imgBase: string;
+  doneness?: DonenessCard;
 }
 
 export interface CutData {
@@ -29,8 +34,9 @@ export interface CutData {
   missing?: string;
 }
 
-export const LEGEND_LINK = LEGEND_FRAGMENT;
 export const COOK_THIS_CUT = 'cook this cut';
+/** The content block's class on both card screens; the style sheet styles cards by it. */
+export const CARD_CLASS = 'cut-card';
 
 /** "#/cut/Beef/Topside/Topside steak/alternate" */
 export function alternateLink(cut: CutRecord): string {
@@ -68,10 +74,11 @@ function alternatives(slide: SlideRecord): Html | '' {
     </ul>`;
 }
 
-function slideMarkup(slide: SlideRecord, single: boolean): Html {
+function slideMarkup(slide: SlideRecord, single: boolean, position: Html | ''): Html {
   const { cut } = slide;
   return html`<div class="${SLIDE_CLASS}">
     <div class="name">${cut.name}</div>
+    ${position} ${saveToggle(cut)}
     <div class="img-section">
       ${arrow('previous', single)}
       <div class="img-container">
@@ -93,11 +100,11 @@ function slideMarkup(slide: SlideRecord, single: boolean): Html {
       ${slide.cookingmethods.map(
         (cls, i) =>
           html`<li class="${cls ?? ''}">
-            <a href="${LEGEND_LINK}" aria-label="${cut.cookingmethods[i]}"></a>
+            <a href="${legendFragment(cls)}"><span class="method-name">${cut.cookingmethods[i]}</span></a>
           </li>`,
       )}
     </ul>
-    ${alternatives(slide)}
+    ${donenessSection(slide.doneness)} ${howLong(cut)} ${alternatives(slide)}
     <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>
   </div>`;
 }
@@ -107,9 +114,12 @@ export function cutTemplate(data: CutData): string {
   const slides = data.cuts ?? [];
   const single = slides.length === 1;
   return frame({
+    classes: CARD_CLASS,
     ignoreDrawer: true,
     body: html`<div class="${CAROUSEL_CLASS}">
-      <div class="${WRAPPER_CLASS}">${slides.map((slide) => slideMarkup(slide, single))}</div>
+      <div class="${WRAPPER_CLASS}">
+        ${slides.map((slide, i) => slideMarkup(slide, single, cardPosition(i, slides.length)))}
+      </div>
     </div>`,
   }).toString();
 }

@@ -26,7 +26,7 @@ describe.each(cases)('%s diagram template', (key, template, animal, width) => {
 
   it('frames the diagram in a content block that the drawer ignores', () => {
     const content = root.querySelector('.content') as HTMLElement;
-    expect(content.className).toBe('content ' + key);
+    expect(content.className).toBe('content ' + key + ' diagram');
     expect(content.getAttribute('data-drawer-ignore')).toBe('true');
     expect(root.querySelector('.top-nav .title')).not.toBeNull();
   });
@@ -63,6 +63,18 @@ describe.each(cases)('%s diagram template', (key, template, animal, width) => {
     expect(outlines.getAttribute('aria-hidden')).toBe('true');
     const points = [...outlines.querySelectorAll('polygon')].map((p) => p.getAttribute('points'));
     expect(points).toEqual([...root.querySelectorAll('area')].map((a) => a.getAttribute('coords')));
+  });
+
+  it('lists each primal once under the picture, leading where its regions lead', () => {
+    const buttons = [
+      ...root.querySelectorAll<HTMLAnchorElement>('.content > .scroller + ul.primals > li > a'),
+    ];
+    const areas = [...root.querySelectorAll('area')];
+    const regionTargets = new Map(areas.map((a) => [a.getAttribute('alt'), a.getAttribute('href')]));
+    expect(buttons.map((b) => b.textContent)).toEqual([...new Set(primals)]);
+    expect(buttons.map((b) => b.getAttribute('href'))).toEqual(
+      buttons.map((b) => regionTargets.get(b.textContent)),
+    );
   });
 
   it('ends with the swipe hint', () => {

@@ -1,5 +1,5 @@
 import { html } from '../../platform/html';
-import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, coordsText, diagrams, type AnimalKey } from './regions';
+import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, coordsText, diagrams, type AnimalKey, type Diagram } from './regions';
 import { frame } from './frame';
 import { regionOutlines } from './region-outlines';
 import { cutListFragment } from '../../lib/fragments';
@@ -9,9 +9,20 @@ export function regionHref(animal: string, primal: string): string {
   return cutListFragment(animal, primal);
 }
 
+/** The content block's class on the four diagram screens; the style sheet lays them out by it. */
+export const DIAGRAM_CLASS = 'diagram';
+
+/**
+ * The primals of a diagram, once each, in region order: the row of buttons under the picture,
+ * for regions too small to hit and for those who prefer a list.
+ */
+export function primalsOf(diagram: Diagram): string[] {
+  return [...new Set(diagram.regions.map((region) => region.primal))];
+}
+
 /**
  * The carcass diagram screen of one animal: the picture and its image map inside a panned
- * inner block, and the swipe hint under it. The picture itself is decorative (empty alt);
+ * inner block, the row of primal buttons and the swipe hint under it. The picture itself is decorative (empty alt);
  * each region names its primal, which is what a screen reader announces.
  */
 export function diagramTemplate(key: AnimalKey): string {
@@ -43,10 +54,16 @@ export function diagramTemplate(key: AnimalKey): string {
         ${regionOutlines(key)}
       </div>
     </div>
+    <ul class="primals" aria-label="Primals">
+      ${primalsOf(diagram).map(
+        (primal) =>
+          html`<li><a class="primal" href="${regionHref(diagram.animal, primal)}">${primal}</a></li>`,
+      )}
+    </ul>
     <div class="swipe-instructions" aria-hidden="true">
       <div class="arrow-left"></div>
       swipe
       <div class="arrow-right"></div>
     </div>`;
-  return frame({ classes: key, ignoreDrawer: true, body }).toString();
+  return frame({ classes: key + ' ' + DIAGRAM_CLASS, ignoreDrawer: true, body }).toString();
 }

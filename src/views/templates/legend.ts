@@ -17,12 +17,12 @@ export const legendRows: readonly LegendRow[] = [
   {
     icon: 'bbq',
     heading: 'Barbecue',
-    text: 'Steaks (min. 21mm thick) cooked on a hot surface/grill to appropriate doneness.',
+    text: 'Steaks (from 5mm thick), chops and skewered pieces cooked on a hot surface/grill to appropriate doneness.',
   },
   {
     icon: 'casserole',
     heading: 'Casserole',
-    text: 'Meat cubes (approx. 20mm) covered in liquid and simmered on a low heat.',
+    text: 'Meat pieces (approx. 30–50mm) or whole joints covered in liquid and simmered on a low heat.',
   },
   {
     icon: 'stir-fry',
@@ -32,7 +32,7 @@ export const legendRows: readonly LegendRow[] = [
   {
     icon: 'pan-fry',
     heading: 'Pan-fry',
-    text: 'Steaks (min. 21mm thick) cooked on a hot surface to appropriate doneness.',
+    text: 'Steaks, chops and slices (from 4mm thick) cooked on a hot surface to appropriate doneness.',
   },
   { icon: 'corn', heading: 'Corn', text: 'Meat cured and prepared by a slow, wet cook.' },
 ];

@@ -1,5 +1,5 @@
 import { html } from '../../platform/html';
-import { immediateFragment } from '../../lib/fragments';
+import { FAVOURITES_WORD, immediateFragment } from '../../lib/fragments';
 
 export const NAV_LINKS: readonly (readonly [label: string, fragment: string])[] = [
   ['home', immediateFragment('home')],
@@ -7,6 +7,8 @@ export const NAV_LINKS: readonly (readonly [label: string, fragment: string])[] 
   ['legend', immediateFragment('legend')],
   ['contact', immediateFragment('contact')],
   ['terms of use', immediateFragment('terms')],
+  ['Find a recipe', immediateFragment('searchrecipe')],
+  ['My cuts', immediateFragment(FAVOURITES_WORD)],
 ];
 
 export function navTemplate(): string {

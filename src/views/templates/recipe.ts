@@ -7,6 +7,11 @@ import { html, type Html } from '../../platform/html';
 import type { IngredientLine, RecipeRecord } from '../../collections/recipes';
 import { frame } from './frame';
 import { notFound } from './not-found';
+import { recipeTools } from './recipe-tools';
+import { RECIPE_FINDER_FRAGMENT } from '../../lib/fragments';
+
+/** The way on from a recipe to the recipe finder. */
+export const FIND_RECIPE = 'Find another recipe';
 
 export interface RecipeData {
   model?: RecipeRecord;
@@ -42,7 +47,7 @@ function ingredient(line: IngredientLine): Html {
 
 function recipeBody(model: RecipeRecord): Html {
   return html`<div class="name">${model.name}</div>
-    ${timing(model)}
+    ${timing(model)} ${recipeTools(model)}
     <h2>ingredients</h2>
     <ul class="ingredients">
       ${model.ingredients.map(ingredient)}
@@ -50,7 +55,8 @@ function recipeBody(model: RecipeRecord): Html {
     <h2>method</h2>
     <ol class="instructions">
       ${model.instructions.map((step) => html`<li>${step}</li>`)}
-    </ol>`;
+    </ol>
+    <a class="find-recipe" href="${RECIPE_FINDER_FRAGMENT}"><span>${FIND_RECIPE}</span></a>`;
 }
 
 export function recipeTemplate(data: RecipeData): string {

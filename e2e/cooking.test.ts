@@ -1,0 +1,324 @@
+/**
+ * Cooking with the guide in Chromium on a touch phone: saving a cut and finding it in My
+ * cuts after a reload, a cook-mode timer that runs out while another screen is shown, the
+ * servings of a real recipe doubled, and "How long?" on a roast's card. The cut data is given
+ * doneness records for two roasts here, and one recipe a step with a two-second rest.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, openApp, phone, tap, waitForScreen, type Journal } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LEVELS = [
+  { key: 'rare', label: 'Rare', min: 50, max: 52 },
+  { key: 'medium-rare', label: 'Medium-rare', min: 55, max: 57 },
+  { key: 'medium', label: 'Medium', min: 60, max: 63 },
+  { key: 'well-done', label: 'Well done', min: 71, max: 75 },
+];
+const DONENESS: Record<string, object> = {
+  'Beef/Striploin/Sirloin roast': { levels: LEVELS, rest: 15, safe75: false, done: '' },
+  'Lamb/Forequarter/Rolled shoulder': { levels: LEVELS, rest: 20, safe75: true, done: '' },
+};
+const RUMP_RECIPE = 'Grilled rump steak with chips';
+const SHORT_STEP = 'Rest for 2 seconds, then slice.';
+
+/**
+ * Records what the phone is asked for (vibration, the wake lock), before the app's scripts.
+ * The lock is a stand-in where the web view has none.
+ */
+const DEVICE_PROBE = `
+  window.__vibrations = 0;
+  window.__locks = { requested: 0, released: 0 };
+  navigator.vibrate = () => { window.__vibrations++; return true; };
+  Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: {
+    request: async () => { window.__locks.requested++;
+      return { released: false, async release() { this.released = true; window.__locks.released++; } }; },
+  } });
+`;
+
+/** A phone whose data carries the fixtures above; `initScript` runs before the app. */
+async function fixturePhone(initScript = ''): Promise<BrowserContext> {
+  const context = await phone(browser, { initScript: DEVICE_PROBE + initScript });
+  await context.route('**/data/cuts.json', async (route) => {
+    const response = await route.fetch();
+    const cuts = (await response.json()) as Record<string, Record<string, Record<string, object>>>;
+    for (const [key, doneness] of Object.entries(DONENESS)) {
+      const [animal, primal, name] = key.split('/');
+      cuts[animal][primal][name] = { ...cuts[animal][primal][name], doneness };
+    }
+    await route.fulfill({ response, json: cuts });
+  });
+  await context.route('**/data/recipes.json', async (route) => {
+    const response = await route.fetch();
+    const recipes = (await response.json()) as { name: string; instructions: string[] }[];
+    const rump = recipes.find((r) => r.name === RUMP_RECIPE);
+    rump?.instructions.unshift(SHORT_STEP);
+    await route.fulfill({ response, json: recipes });
+  });
+  return context;
+}
+
+async function open(context: BrowserContext, fragment: string, screen: string): Promise<[Page, Journal]> {
+  const page = await context.newPage();
+  const journal = await openApp(page, fragment);
+  await waitForScreen(page, screen);
+  return [page, journal];
+}
+
+/** Waits until the card named `name` has come to rest filling the carousel; answers it as a locator. */
+async function restingCard(page: Page, name: string) {
+  await page.waitForFunction((wanted) => {
+    const root = document.querySelector('#cut .carousel');
+    const left = root?.getBoundingClientRect().left ?? NaN;
+    return [...document.querySelectorAll('#cut .carousel-slide')].some(
+      (slide) =>
+        Math.abs(slide.getBoundingClientRect().left - left) < 0.5 &&
+        slide.querySelector('.name')?.textContent === wanted,
+    );
+  }, name);
+  return page.locator('#cut .carousel-slide', {
+    has: page.locator('.name', { hasText: new RegExp('^' + name + '$') }),
+  });
+}
+
+/** A real tap on the first match of `selector`, scrolled into view first. */
+async function tapInView(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().scrollIntoViewIfNeeded();
+  await tap(page, selector);
+}
+
+async function openMyCutsFromMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#home'));
+  await waitForScreen(page, 'home');
+  await tap(page, '#home .menu-button');
+  await page.waitForFunction(() => document.getElementById('content')?.getBoundingClientRect().left === 230);
+  await tap(page, '.nav a[href="#favourites?animate=false"]');
+  await waitForScreen(page, 'favourites');
+  await page.waitForFunction(() => document.getElementById('content')?.getBoundingClientRect().left === 0);
+}
+
+describe('My cuts', () => {
+  it('says how to save a cut, keeps a saved one through a reload, and opens its card', async () => {
+    const context = await fixturePhone();
+    const [page, journal] = await open(context, '', 'home');
+    await openMyCutsFromMenu(page);
+    expect(await page.locator('#favourites .empty').textContent()).toContain('Save to my cuts');
+
+    await page.evaluate(() => (location.hash = '#cut/Beef/Rump/Rump steak'));
+    await waitForScreen(page, 'cut');
+    const card = await restingCard(page, 'Rump steak');
+    const toggle = card.locator('.save-cut');
+    expect(await toggle.getAttribute('aria-pressed')).toBe('false');
+    const box = await toggle.boundingBox();
+    if (!box) throw new Error('no save toggle');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('#cut .save-cut')].some((b) => b.getAttribute('aria-pressed') === 'true'),
+    );
+
+    await page.reload();
+    await waitForScreen(page, 'cut');
+    await openMyCutsFromMenu(page);
+    const rows = page.locator('#favourites .content a');
+    expect(await rows.count()).toBe(1);
+    expect(await rows.first().getAttribute('href')).toBe('#cut/Beef/Rump/Rump steak');
+    expect(await page.locator('#favourites .text-container').first().innerText()).toContain('Rump steak');
+    await tap(page, '#favourites .content a');
+    await waitForScreen(page, 'cut');
+    const again = await restingCard(page, 'Rump steak');
+    expect(await again.locator('.save-cut').getAttribute('aria-pressed')).toBe('true');
+    // Named exactly, its pressed state exposed to assistive technology.
+    expect(
+      await again.getByRole('button', { name: 'Save to my cuts', exact: true, pressed: true }).count(),
+    ).toBe(1);
+    expect(journal.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('drops an unreadable stored state quietly and starts with no saved cuts', async () => {
+    const context = await fixturePhone(`localStorage.setItem('velmora', '{"version": 1, "saved": [');`);
+    const [page, journal] = await open(context, '#favourites', 'favourites');
+    expect(await page.locator('#favourites .empty').count()).toBe(1);
+    expect(journal.console).toContain('Stored state unreadable, dropped');
+    expect(journal.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the list for the session when the storage is full, and says so once', async () => {
+    const context = await fixturePhone(
+      `Storage.prototype.setItem = function () { throw new DOMException('full', 'QuotaExceededError'); };`,
+    );
+    const [page, journal] = await open(context, '#cut/Beef/Rump/Rump steak', 'cut');
+    await restingCard(page, 'Rump steak');
+    await tap(page, '#cut .carousel-slide:has(.name:text-is("Rump steak")) .save-cut');
+    await page.waitForSelector('.timer-tray .store-full');
+    await tap(page, '.timer-tray .dismiss-notice');
+    await page.waitForSelector('.timer-tray', { state: 'hidden' });
+    await page.evaluate(() => (location.hash = '#cut/Beef/Rump/Rump cap'));
+    await restingCard(page, 'Rump cap');
+    await tap(page, '#cut .carousel-slide:has(.name:text-is("Rump cap")) .save-cut');
+    await openMyCutsFromMenu(page);
+    expect(await page.locator('#favourites .text-container').allInnerTexts()).toHaveLength(2);
+    expect(await page.locator('.timer-tray .store-full').count()).toBe(0);
+    expect(journal.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('cook mode', () => {
+  it('keeps the screen awake, and a timer started there runs out on another screen and rings', async () => {
+    const fragment = '#cook/' + RUMP_RECIPE + '/Rump steak';
+    const context = await fixturePhone();
+    const [page, journal] = await open(context, '#recipe/' + RUMP_RECIPE + '/Rump steak', 'recipe');
+    await tapInView(page, '#recipe .cook-mode');
+    await waitForScreen(page, 'cook');
+    expect(await page.evaluate(() => location.hash)).toBe(encodeURI(fragment));
+    await page.waitForFunction(
+      () => (window as unknown as { __locks: { requested: number } }).__locks.requested === 1,
+    );
+    const shownStep = await page.locator('#cook .cook-step:not([hidden]) .step-text').innerText();
+    expect(shownStep.replace(/\s+/g, ' ')).toContain(SHORT_STEP);
+
+    await tap(page, '#cook .cook-step:not([hidden]) .start-timer');
+    await page.waitForSelector('.timer-tray .timer-row:not(.done)');
+    expect(await page.locator('.timer-tray .timer-label').innerText()).toBe(
+      '2 seconds · step 1 · ' + RUMP_RECIPE,
+    );
+
+    // Back to the recipe: the lock is let go and the timer bar stays.
+    await tap(page, '#cook .back-button');
+    await waitForScreen(page, 'recipe');
+    await page.waitForFunction(
+      () => (window as unknown as { __locks: { released: number } }).__locks.released === 1,
+    );
+    await page.waitForSelector('.timer-tray .timer-row.done');
+    expect(await page.locator('.timer-tray .timer-clock').innerText()).toBe('Done');
+    await page.waitForFunction(() => (window as unknown as { __vibrations: number }).__vibrations === 1);
+
+    await tap(page, '.timer-tray .dismiss-timer');
+    await page.waitForSelector('.timer-tray', { state: 'hidden' });
+    expect(journal.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('moves through the steps by swipe and by button, and keeps a running timer through a reload', async () => {
+    const context = await fixturePhone();
+    const [page] = await open(context, '#cook/Braised beef cheeks in red wine/Cheek', 'cook');
+    const current = () => page.locator('#cook .cook-step:not([hidden]) .step-number').textContent();
+    expect(await current()).toBe('Step 1 of 8');
+    await tap(page, '#cook .next-step');
+    expect(await current()).toBe('Step 2 of 8');
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: 300, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (const x of [260, 200, 140, 80]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('#cook .cook-step:not([hidden]) .step-number')?.textContent === 'Step 3 of 8',
+    );
+    await tap(page, '#cook .previous-step');
+    expect(await current()).toBe('Step 2 of 8');
+
+    // "3 to 4 minutes a side": the timer is set to the lower end.
+    await tap(page, '#cook .cook-step:not([hidden]) .start-timer');
+    await page.waitForFunction(() =>
+      /^[23]:\d\d$/.test(document.querySelector('.timer-tray .timer-clock')?.textContent ?? ''),
+    );
+    await page.reload();
+    await waitForScreen(page, 'cook');
+    await page.waitForFunction(() =>
+      /^[23]:\d\d$/.test(document.querySelector('.timer-tray .timer-clock')?.textContent ?? ''),
+    );
+    await context.close();
+  });
+});
+
+describe('servings', () => {
+  it('doubles every quantity of a real recipe and leaves the rest as written', async () => {
+    const context = await fixturePhone();
+    const [page, journal] = await open(context, '#recipe/Braised beef cheeks in red wine/Cheek', 'recipe');
+    const lines = async () =>
+      (await page.locator('#recipe .ingredients li').allTextContents()).map((l) => l.replace(/\u00a0/g, ' '));
+    const before = await lines();
+    for (const name of ['Fewer servings', 'More servings']) {
+      expect(await page.locator('#recipe').getByRole('button', { name, exact: true }).count()).toBe(1);
+    }
+    for (let i = 0; i < 4; i++) await tapInView(page, '#recipe .more-servings');
+    await page.waitForFunction(() =>
+      document.querySelector('#recipe .servings-count')?.textContent?.includes('8'),
+    );
+    expect(await page.locator('#recipe .servings-count').innerText()).toBe(
+      'Quantities for 8 servings (the recipe serves 4)',
+    );
+    expect(await page.locator('#recipe .timing .serves .value').innerText()).toBe('4');
+    const after = await lines();
+    expect(after.slice(0, 3)).toEqual([
+      '8 beef cheeks (about 1.4 kg in all), silverskin trimmed',
+      '4 tbsp plain flour',
+      '6 tbsp olive oil',
+    ]);
+    expect(after).toContain('1.5 L dry red wine, such as shiraz');
+    expect(after).toContain('1 L beef stock');
+    expect(after.at(-1)).toBe(before.at(-1));
+    expect(after).toContain('Salt and freshly ground black pepper');
+    expect(await page.locator('#recipe .timing .cookingtime .value').innerText()).toBe('3:50');
+
+    // Down to one, where "Fewer servings" stops.
+    for (let i = 0; i < 9; i++) await tapInView(page, '#recipe .fewer-servings');
+    await page.waitForFunction(() =>
+      document.querySelector('#recipe .fewer-servings')?.hasAttribute('disabled'),
+    );
+    expect((await lines())[1]).toBe('1 ½ tsp plain flour');
+    expect(journal.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('How long?', () => {
+  it('answers for a weight and doneness, refuses a weight beyond the table, and is absent where no roasting applies', async () => {
+    const context = await fixturePhone();
+    const [page, journal] = await open(context, '#cut/Beef/Striploin/Sirloin roast', 'cut');
+    const card = await restingCard(page, 'Sirloin roast');
+    expect(await card.locator('.roast-level[aria-pressed="true"]').innerText()).toBe('Medium-rare');
+    await tapInView(
+      page,
+      '#cut .carousel-slide:has(.name:text-is("Sirloin roast")) .roast-weight-choice[data-kg="2"]',
+    );
+    await page.waitForSelector('#cut .roast-time');
+    expect(await card.locator('.roast-time').innerText()).toBe('1 h 15 min');
+    expect(await card.locator('.roast-out').innerText()).toBe(
+      '52 °C in the centre, rising to 55–57 °C as it rests',
+    );
+
+    const input = card.locator('.roast-weight');
+    await input.tap();
+    await input.fill('9');
+    await page.waitForSelector('#cut .roast-problem');
+    expect(await card.locator('.roast-problem').innerText()).toContain('Over 8 kg');
+    expect(await card.locator('.roast-time').count()).toBe(0);
+
+    await page.evaluate(() => (location.hash = '#cut/Lamb/Forequarter/Rolled shoulder'));
+    const rolled = await restingCard(page, 'Rolled shoulder');
+    await rolled.locator('.roast-level').first().waitFor();
+    expect(await rolled.locator('.roast-level').allInnerTexts()).toEqual(['75 °C in the centre']);
+
+    // A pan-fried steak, and a roast whose record carries no doneness yet.
+    await page.evaluate(() => (location.hash = '#cut/Beef/Rump/Rump steak'));
+    expect(await (await restingCard(page, 'Rump steak')).locator('.how-long').count()).toBe(0);
+    expect(
+      await page.locator('#cut .carousel-slide:has(.name:text-is("Rump roast")) .how-long').count(),
+    ).toBe(0);
+    expect(journal.errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,15 @@
+// Types of scripts/catalogue.mjs for the TypeScript tests that call it.
+import type { RecipeRecord } from '../src/collections/recipes';
+import type { CutRecord } from '../src/lib/cuts';
+
+export interface Catalogue {
+  /** animal → primal → cut name → record, in the packaged file's key order */
+  dictionary: Record<string, Record<string, Record<string, CutRecord>>>;
+  recipes: RecipeRecord[];
+  /** texts given twice, texts of unknown cuts, unknown doneness levels */
+  warnings: string[];
+  summary: string;
+}
+
+export function assembleCatalogue(root?: string): Catalogue;
+export function packaged(value: unknown): string;

@@ -1,0 +1,144 @@
+/**
+ * "How long?": oven temperature, roasting time, the core temperature to take the piece out
+ * at and its rest, from the packaged roasting table and the doneness a cut's record carries.
+ * Answers only what the table covers: a weight outside it gets a line saying so, never a
+ * made-up time.
+ */
+import { kinds, roundTo, weights } from '../../content/cooking/roasting.json';
+import { readDoneness, type CutRecord, type DonenessLevel } from './cuts';
+
+interface RoastKind {
+  animal: string;
+  /** The cuts roasted this way, by name. */
+  cuts: string[];
+  sear?: { minutes: number; oven: number; fan: number };
+  fixed?: number;
+  oven: number;
+  fan: number;
+  carryover: number;
+  perKg: Record<string, number>;
+  /** Slow roasts cooked until tender rather than to a core temperature. */
+  tenderPerKg?: number;
+}
+
+/** The packaged table; its source is named in the file itself, and stays out of the bundle. */
+export const roasting: {
+  weights: { min: number; max: number; offered: number[] };
+  roundTo: number;
+  kinds: Record<string, RoastKind>;
+} = { weights, roundTo, kinds };
+
+export const OVEN_ROAST = 'Oven roast';
+export const SAFE_KEY = 'safe75';
+export const SAFE_LABEL = '75 °C in the centre';
+export const SAFE_CORE = 75;
+export const TENDER_KEY = 'tender';
+export const TENDER_LABEL = 'Until tender';
+/** The doneness level whose rate brings a piece's centre to 75 °C. */
+const SAFE_RATE = 'well-done';
+
+/** The roast kind of an oven-roasted cut, or undefined for a cut the oven is not for. */
+function kindOf(cut: CutRecord): RoastKind | undefined {
+  if (!cut.cookingmethods.includes(OVEN_ROAST)) return undefined;
+  return Object.values(roasting.kinds).find(
+    (kind) => kind.animal === cut.animal && kind.cuts.includes(cut.name),
+  );
+}
+
+export interface RoastChoice {
+  key: string;
+  label: string;
+}
+
+/**
+ * What the user may pick for a cut: only "75 °C in the centre" for a rolled or stuffed piece,
+ * else the cut's doneness levels the table has a rate for, else "Until tender" for a slow
+ * roast. Empty when the card has no roasting to offer.
+ */
+export function roastChoices(cut: CutRecord): RoastChoice[] {
+  const kind = kindOf(cut);
+  const doneness = readDoneness(cut);
+  if (!kind || !doneness) return [];
+  if (doneness.safe75) return [{ key: SAFE_KEY, label: SAFE_LABEL }];
+  const levels = doneness.levels
+    .filter((level) => Object.hasOwn(kind.perKg, level.key))
+    .map(({ key, label }) => ({ key, label }));
+  if (levels.length > 0) return levels;
+  return kind.tenderPerKg ? [{ key: TENDER_KEY, label: TENDER_LABEL }] : [];
+}
+
+export type WeightReading = { kg: number } | { problem: string };
+
+export const NOT_A_WEIGHT = 'Give the weight in kg, for example 1.5.';
+export const TOO_LIGHT =
+  'Under 0.3 kg is too small to roast by this table: pan-fry or grill a piece that size.';
+export const TOO_HEAVY = 'Over 8 kg is beyond this table: roast it in two pieces, or ask your butcher.';
+
+/** A weight as typed: "1.5", "1,5", "2 kg"; anything else names its problem. */
+export function readWeight(text: string): WeightReading {
+  const match = /^\s*(\d+(?:[.,]\d*)?|[.,]\d+)\s*(?:kg)?\s*$/i.exec(text);
+  if (!match) return { problem: NOT_A_WEIGHT };
+  const kg = Number(match[1].replace(',', '.'));
+  if (!Number.isFinite(kg)) return { problem: NOT_A_WEIGHT };
+  if (kg < roasting.weights.min) return { problem: TOO_LIGHT };
+  if (kg > roasting.weights.max) return { problem: TOO_HEAVY };
+  return { kg };
+}
+
+export interface RoastPlan {
+  oven: number;
+  fan: number;
+  sear?: { minutes: number; oven: number; fan: number };
+  /** Total oven time, sear included, in minutes. */
+  minutes: number;
+  /** Core temperature to take the piece out at; absent for a slow roast cooked until tender. */
+  takeOut?: number;
+  /** Where the core ends up after resting (the chosen level's range), when there is one. */
+  target?: string;
+  /** What done looks like, for a slow roast. */
+  doneText?: string;
+  rest: number;
+}
+
+export type RoastAnswer = { plan: RoastPlan } | { problem: string };
+
+/** The whole answer for a cut, a typed weight and a choice from `roastChoices`. */
+export function roastPlan(cut: CutRecord, weightText: string, choice: string): RoastAnswer {
+  const weight = readWeight(weightText);
+  if ('problem' in weight) return weight;
+  const kind = kindOf(cut);
+  const doneness = readDoneness(cut);
+  if (!kind || !doneness || !roastChoices(cut).some((c) => c.key === choice)) {
+    return { problem: 'Pick how you like it done.' };
+  }
+  const base = { oven: kind.oven, fan: kind.fan, sear: kind.sear, rest: doneness.rest };
+  const fixed = (kind.sear?.minutes ?? 0) + (kind.fixed ?? 0);
+  const total = (perKg: number) => toNearest(fixed + perKg * weight.kg, roasting.roundTo);
+  if (choice === SAFE_KEY) {
+    return { plan: { ...base, minutes: total(kind.perKg[SAFE_RATE]), takeOut: SAFE_CORE } };
+  }
+  if (choice === TENDER_KEY) {
+    return { plan: { ...base, minutes: total(kind.tenderPerKg ?? 0), doneText: doneness.done } };
+  }
+  const level = doneness.levels.find((l) => l.key === choice) as DonenessLevel;
+  return {
+    plan: {
+      ...base,
+      minutes: total(kind.perKg[choice]),
+      takeOut: level.min - kind.carryover,
+      target: level.min === level.max ? level.min + ' °C' : level.min + '–' + level.max + ' °C',
+    },
+  };
+}
+
+function toNearest(minutes: number, step: number): number {
+  return Math.max(step, Math.round(minutes / step) * step);
+}
+
+/** 85 → "1 h 25 min", 45 → "45 min", 120 → "2 h". */
+export function formatMinutes(minutes: number): string {
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  if (h === 0) return m + ' min';
+  return m === 0 ? h + ' h' : h + ' h ' + m + ' min';
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { routeToRegExp } from '../platform/history';
+import { routes } from './router';
+import { cookFragment, FAVOURITES_WORD, immediateFragment } from './fragments';
+
+/** The handler and parameters the table gives a fragment (keyword routes aside). */
+function routed(fragment: string): [string, ...(string | undefined)[]] | undefined {
+  for (const [pattern, handler] of routes) {
+    const match = routeToRegExp(pattern).exec(fragment);
+    if (match) return [handler, ...match.slice(1)];
+  }
+  return undefined;
+}
+
+describe('the cooking routes', () => {
+  it.each([
+    ['favourites', 'favourites'],
+    [immediateFragment(FAVOURITES_WORD).slice(1), 'favourites'],
+    ['favourites/extra', 'home'],
+    ['myfavourites', 'home'],
+  ])('%s goes to %s', (fragment, handler) => {
+    expect(routed(fragment)?.[0]).toBe(handler);
+  });
+
+  it('takes a recipe name and a cut name into cook mode, as the recipe route does', () => {
+    expect(routed(cookFragment('Braised beef cheeks', 'Cheek').slice(1))).toEqual([
+      'cook',
+      'Braised beef cheeks',
+      'Cheek',
+    ]);
+    expect(routed('cook/Braised beef cheeks')?.[0]).toBe('home');
+  });
+});

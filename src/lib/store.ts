@@ -1,0 +1,163 @@
+/**
+ * What the app keeps on the phone: the user's saved cuts and the running timers, under one
+ * versioned key of the web view's local storage. Stored data that cannot be read, comes from
+ * another version or names a cut the guide no longer holds is dropped quietly with a console
+ * line. When the storage is full the state is kept for the session and the app is told once.
+ */
+import { log } from './log';
+import type { CutDictionary } from './cuts';
+
+export const STORE_KEY = 'velmora';
+export const STORE_VERSION = 1;
+
+export interface SavedCut {
+  animal: string;
+  primary: string;
+  name: string;
+}
+
+export interface StoredTimer {
+  id: string;
+  label: string;
+  /** When it runs out, in milliseconds since the epoch: right after a spell in the background too. */
+  ends: number;
+  seconds: number;
+  /** Set once it has rung, so a reload does not ring it again. */
+  rung: boolean;
+}
+
+export interface StoredState {
+  saved: SavedCut[];
+  timers: StoredTimer[];
+}
+
+const emptyState = (): StoredState => ({ saved: [], timers: [] });
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+function readCut(value: unknown): SavedCut | undefined {
+  if (!isRecord(value)) return undefined;
+  const { animal, primary, name } = value;
+  return isText(animal) && isText(primary) && isText(name) ? { animal, primary, name } : undefined;
+}
+
+function readTimer(value: unknown): StoredTimer | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id, label, ends, seconds, rung } = value;
+  if (!isText(id) || typeof label !== 'string' || typeof ends !== 'number' || !Number.isFinite(ends)) {
+    return undefined;
+  }
+  if (typeof seconds !== 'number' || !(seconds > 0)) return undefined;
+  return { id, label, ends, seconds, rung: rung === true };
+}
+
+export const sameCut = (a: SavedCut, b: SavedCut): boolean =>
+  a.animal === b.animal && a.primary === b.primary && a.name === b.name;
+
+/**
+ * The state a stored text holds. `knowsCut` says whether the guide still has a cut; every
+ * entry that fails is left out, and whatever was dropped is named on the console.
+ */
+export function readState(text: string | null, knowsCut: (cut: SavedCut) => boolean): StoredState {
+  if (text === null) return emptyState();
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    log('Stored state unreadable, dropped');
+    return emptyState();
+  }
+  if (!isRecord(raw) || typeof raw.version !== 'number') {
+    log('Stored state unreadable, dropped');
+    return emptyState();
+  }
+  if (raw.version !== STORE_VERSION) {
+    log('Stored state of version ' + raw.version + ' dropped');
+    return emptyState();
+  }
+  const state = emptyState();
+  for (const entry of Array.isArray(raw.saved) ? raw.saved : []) {
+    const cut = readCut(entry);
+    if (cut && knowsCut(cut) && !state.saved.some((c) => sameCut(c, cut))) state.saved.push(cut);
+    else log('Saved cut dropped: ' + JSON.stringify(entry));
+  }
+  for (const entry of Array.isArray(raw.timers) ? raw.timers : []) {
+    const timer = readTimer(entry);
+    if (timer) state.timers.push(timer);
+    else log('Stored timer dropped: ' + JSON.stringify(entry));
+  }
+  return state;
+}
+
+/** Whether the dictionary still holds a saved cut. */
+export function knowsCutIn(cuts: CutDictionary | undefined): (cut: SavedCut) => boolean {
+  return (cut) => !!cuts?.get(cut.animal)?.get(cut.primary)?.has(cut.name);
+}
+
+/** The web view's local storage, or undefined where it is refused (private modes, tests). */
+function localStore(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export class Store {
+  state: StoredState = emptyState();
+  /** Told once, the first time a write does not fit. */
+  onFull: (() => void) | undefined;
+  private toldFull = false;
+  private listeners: (() => void)[] = [];
+
+  constructor(private storage: () => Storage | undefined = localStore) {}
+
+  load(knowsCut: (cut: SavedCut) => boolean): void {
+    let text: string | null = null;
+    try {
+      text = this.storage()?.getItem(STORE_KEY) ?? null;
+    } catch {
+      log('Stored state unreadable, dropped');
+    }
+    this.state = readState(text, knowsCut);
+  }
+
+  /** Runs `listener` after every change. */
+  subscribe(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** Writes the state; a full or refused storage keeps it in memory for the session. */
+  save(): void {
+    for (const listener of this.listeners) listener();
+    try {
+      const storage = this.storage();
+      if (!storage) throw new Error('no storage');
+      storage.setItem(STORE_KEY, JSON.stringify({ version: STORE_VERSION, ...this.state }));
+    } catch {
+      log('Stored state could not be written');
+      if (!this.toldFull) {
+        this.toldFull = true;
+        this.onFull?.();
+      }
+    }
+  }
+
+  isSaved(cut: SavedCut): boolean {
+    return this.state.saved.some((c) => sameCut(c, cut));
+  }
+
+  /** Saves a cut, or takes it off the list when it is saved; answers whether it is saved now. */
+  toggleSaved(cut: SavedCut): boolean {
+    const saved = this.isSaved(cut);
+    this.state.saved = saved
+      ? this.state.saved.filter((c) => !sameCut(c, cut))
+      : [...this.state.saved, { animal: cut.animal, primary: cut.primary, name: cut.name }];
+    this.save();
+    return !saved;
+  }
+}
+
+/** The app's one store. */
+export const store = new Store();

@@ -1,0 +1,56 @@
+/**
+ * Kitchen timers. Each keeps the moment it runs out rather than a count of ticks, so it is
+ * right however long the app spent in the background or closed; the list lives in the store
+ * and so survives a reload.
+ */
+import { store, type Store, type StoredTimer } from './store';
+
+export class Timers {
+  constructor(
+    private readonly kept: Store = store,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  list(): StoredTimer[] {
+    return this.kept.state.timers;
+  }
+
+  start(label: string, seconds: number): StoredTimer {
+    const timer: StoredTimer = {
+      id: this.now().toString(36) + '-' + this.list().length,
+      label,
+      ends: this.now() + seconds * 1000,
+      seconds,
+      rung: false,
+    };
+    this.kept.state.timers = [...this.list(), timer];
+    this.kept.save();
+    return timer;
+  }
+
+  dismiss(id: string): void {
+    this.kept.state.timers = this.list().filter((t) => t.id !== id);
+    this.kept.save();
+  }
+
+  /** Seconds left on a timer, 0 once it has run out. */
+  remaining(timer: StoredTimer): number {
+    return Math.max(0, (timer.ends - this.now()) / 1000);
+  }
+
+  /** Marks every timer that has run out and not yet rung; answers those, for the ringing. */
+  due(): StoredTimer[] {
+    const due = this.list().filter((t) => !t.rung && this.remaining(t) === 0);
+    if (due.length === 0) return due;
+    for (const timer of due) timer.rung = true;
+    this.kept.save();
+    return due;
+  }
+
+  /** Whether a timer is still counting down. */
+  running(): boolean {
+    return this.list().some((t) => this.remaining(t) > 0);
+  }
+}
+
+export const timers = new Timers();

@@ -1,0 +1,89 @@
+/**
+ * What the phone offers beyond the page: a short alarm sound (an oscillator, so no sound file
+ * is packaged), vibration, and keeping the screen awake. Each is used where the web view
+ * offers it and skipped silently where it does not.
+ */
+
+/** Three short beeps. */
+const BEEPS = [0, 0.3, 0.6];
+const BEEP_SECONDS = 0.18;
+const BEEP_HZ = 880;
+const VIBRATION_MS = [300, 150, 300];
+
+type AudioContextClass = typeof AudioContext;
+
+let audio: AudioContext | undefined;
+
+/**
+ * Creates (or wakes) the sound output. Browsers allow sound only after a user's gesture, so
+ * this runs on the tap that starts a timer, and the ring later plays on the same output.
+ */
+export function prepareSound(): void {
+  try {
+    const Ctor = (window.AudioContext ??
+      (window as { webkitAudioContext?: AudioContextClass }).webkitAudioContext) as
+      AudioContextClass | undefined;
+    if (!audio && Ctor) audio = new Ctor();
+    void audio?.resume().catch(() => undefined);
+  } catch {
+    audio = undefined;
+  }
+}
+
+export function ring(): void {
+  try {
+    prepareSound();
+    if (audio) {
+      const start = audio.currentTime;
+      for (const offset of BEEPS) {
+        const tone = audio.createOscillator();
+        const gain = audio.createGain();
+        tone.frequency.value = BEEP_HZ;
+        gain.gain.value = 0.3;
+        tone.connect(gain).connect(audio.destination);
+        tone.start(start + offset);
+        tone.stop(start + offset + BEEP_SECONDS);
+      }
+    }
+  } catch {
+    // No sound: the vibration and the screen still tell.
+  }
+  if (typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATION_MS);
+}
+
+interface WakeLockSentinelLike {
+  released: boolean;
+  release(): Promise<void>;
+}
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>;
+}
+
+let lock: WakeLockSentinelLike | undefined;
+let wanted = false;
+
+/** Keeps the screen on until `letSleep`; the page loses the lock when hidden, so it is asked again on return. */
+export function keepAwake(): void {
+  wanted = true;
+  const wakeLock = (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock;
+  if (!wakeLock || (lock && !lock.released)) return;
+  wakeLock.request('screen').then(
+    (sentinel) => {
+      lock = sentinel;
+      if (!wanted) void sentinel.release().catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
+export function letSleep(): void {
+  wanted = false;
+  void lock?.release().catch(() => undefined);
+  lock = undefined;
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (wanted && document.visibilityState === 'visible') keepAwake();
+  });
+}

@@ -1,0 +1,50 @@
+/**
+ * What the cooking additions of a cut card do: the "Save to my cuts" toggle and the "How
+ * long?" answer. The card screens bind their events to these; the carousel's copies of a
+ * card (at both ends of the loop) are kept in step.
+ */
+import type { CutRecord } from '../lib/cuts';
+import { roastPlan } from '../lib/roasting';
+import { store, type SavedCut } from '../lib/store';
+import { roastAnswer } from './templates/how-long';
+
+function cutOf(button: Element): SavedCut {
+  const data = (button as HTMLElement).dataset;
+  return { animal: data.animal ?? '', primary: data.primary ?? '', name: data.name ?? '' };
+}
+
+/** Shows every save toggle under `root` pressed or not, as the store has it. */
+export function markSaved(root: ParentNode): void {
+  for (const button of root.querySelectorAll('.save-cut')) {
+    button.setAttribute('aria-pressed', String(store.isSaved(cutOf(button))));
+  }
+}
+
+export function toggleSave(root: ParentNode, button: Element): void {
+  store.toggleSaved(cutOf(button));
+  markSaved(root);
+}
+
+/** Fills the answer block of a "How long?" section from its weight and chosen doneness. */
+export function answerRoast(section: Element, cut: CutRecord): void {
+  const weight = section.querySelector<HTMLInputElement>('.roast-weight')?.value ?? '';
+  const level = section.querySelector('.roast-level[aria-pressed="true"]')?.getAttribute('data-key') ?? '';
+  const answer = section.querySelector('.roast-answer');
+  if (answer)
+    answer.innerHTML = roastAnswer(weight.trim() === '' ? undefined : roastPlan(cut, weight, level)).value;
+}
+
+/** A tap on one of the offered weights or doneness levels, then the new answer. */
+export function pickRoastOption(button: Element, cut: CutRecord): void {
+  const section = button.closest('.how-long');
+  if (!section) return;
+  if (button.classList.contains('roast-weight-choice')) {
+    const input = section.querySelector<HTMLInputElement>('.roast-weight');
+    if (input) input.value = button.getAttribute('data-kg') ?? '';
+  } else {
+    for (const level of section.querySelectorAll('.roast-level')) {
+      level.setAttribute('aria-pressed', String(level === button));
+    }
+  }
+  answerRoast(section, cut);
+}

@@ -1,0 +1,94 @@
+/**
+ * Cook mode: the recipe of "#cook/<recipe>/<cut>" one step at a time, moved through by
+ * swipe or button, with the screen kept awake while it is shown. It is a screen of its own
+ * rather than an overlay, so the back button, the history and the stack treat it like any
+ * other: back returns to the recipe.
+ */
+import { BaseView } from './base';
+import { Application } from '../app';
+import type { EventTable } from '../platform/view';
+import type { DisplayOptions } from '../lib/vm';
+import { keepAwake, letSleep, prepareSound } from '../platform/device';
+import { timers } from '../lib/timers';
+import { cookTemplate, type CookData } from './templates/cook';
+
+/** A horizontal move of this many pixels, more sideways than up or down, turns the step. */
+export const SWIPE_PX = 50;
+
+export class CookView extends BaseView {
+  override template = cookTemplate;
+  declare step: number;
+  declare swipeFrom: { x: number; y: number } | undefined;
+
+  override events(): EventTable {
+    return {
+      ...super.events(),
+      'iostap .previous-step': 'previousStep',
+      'iostap .next-step': 'nextStep',
+      'iostap .start-timer': 'startTimer',
+      'touchstart .cook-steps': 'swipeStart',
+      'touchend .cook-steps': 'swipeEnd',
+    };
+  }
+
+  override serialize(): CookData {
+    const model = Application.router?.recipeCollection?.lookup(
+      this.options?.name,
+      this.options?.cut,
+    )?.attributes;
+    this.title = model?.name ?? 'Cook';
+    return { model: this.options?.name ? model : undefined };
+  }
+
+  override display(options: DisplayOptions): void {
+    super.display(options);
+    this.step = 0;
+    this.render();
+    keepAwake();
+    // Any change of fragment leaves cook mode: the screen may sleep again.
+    window.addEventListener('hashchange', () => letSleep(), { once: true });
+  }
+
+  private steps(): HTMLElement[] {
+    return [...this.el.querySelectorAll<HTMLElement>('.cook-step')];
+  }
+
+  showStep(index: number): void {
+    const steps = this.steps();
+    if (index < 0 || index >= steps.length) return;
+    this.step = index;
+    steps.forEach((el, i) => (el.hidden = i !== index));
+    this.$('.previous-step')?.toggleAttribute('disabled', index === 0);
+    this.$('.next-step')?.toggleAttribute('disabled', index === steps.length - 1);
+  }
+
+  previousStep(): void {
+    this.showStep(this.step - 1);
+  }
+
+  nextStep(): void {
+    this.showStep(this.step + 1);
+  }
+
+  startTimer(_event: Event, button: Element): void {
+    const seconds = Number(button.getAttribute('data-seconds'));
+    if (!(seconds > 0)) return;
+    prepareSound();
+    timers.start(button.getAttribute('data-label') ?? '', seconds);
+  }
+
+  swipeStart(event: Event): void {
+    const touch = (event as TouchEvent).touches[0];
+    this.swipeFrom = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  }
+
+  swipeEnd(event: Event): void {
+    const from = this.swipeFrom;
+    const touch = (event as TouchEvent).changedTouches[0];
+    this.swipeFrom = undefined;
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(touch.clientY - from.y)) return;
+    this.showStep(this.step + (dx < 0 ? 1 : -1));
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * How large a carcass diagram is drawn and where it sits in its pan window. The picture and
+ * its image map keep their own pixel size (the map's coordinates never change); the drawing
+ * is scaled as a whole, so that it fits the height left under the top bar, the primal buttons
+ * and the swipe hint, never grows past its own size, and on 2:3 screens stays at most 0.8 of
+ * it. The pan window is always the full width of the screen: a drawing wider than the window
+ * pans sideways; one that fits is shown whole, centred, and needs no hint.
+ */
+
+export interface DiagramSpace {
+  /** Height of the content block under the top bar (px). */
+  height: number;
+  /** Width of the pan window, the screen's full width (px). */
+  width: number;
+  /** Height taken by the primal buttons under the diagram, with their margin (px). */
+  below: number;
+  /** Height kept free for the swipe hint while the diagram pans (px). */
+  hint: number;
+  /** Width and height the diagram's panned block has at full size (px). */
+  innerWidth: number;
+  imageWidth: number;
+  imageHeight: number;
+  /** Largest scale allowed: 1, or 0.8 on 2:3 screens. */
+  cap: number;
+}
+
+export interface DiagramFit {
+  scale: number;
+  /** The drawing fits the window: no panning, no hint. */
+  whole: boolean;
+  /** Width and height of the scaled panned block, and its offset from the window's left edge. */
+  width: number;
+  height: number;
+  left: number;
+}
+
+/** On 2:3 screens the diagram is drawn at this share of its size (or smaller, if the height says so). */
+export const TWO_BY_THREE_CAP = 0.8;
+
+/** Below this the drawing would be too small to read; the content block then clips its foot. */
+export const MIN_SCALE = 0.4;
+
+const round = (value: number): number => Math.round(value * 1000) / 1000;
+
+function scaleFor(space: DiagramSpace, hint: number): number {
+  const room = space.height - space.below - hint;
+  return round(Math.max(MIN_SCALE, Math.min(space.cap, room / space.imageHeight)));
+}
+
+export function fitDiagram(space: DiagramSpace): DiagramFit {
+  // Without the hint the drawing may grow; keep that only if it then fits without panning.
+  let scale = scaleFor(space, 0);
+  let whole = space.innerWidth * scale <= space.width;
+  if (!whole) {
+    scale = scaleFor(space, space.hint);
+    whole = space.innerWidth * scale <= space.width;
+  }
+  const width = Math.round(space.innerWidth * scale);
+  const height = Math.round(space.imageHeight * scale);
+  // Centre the picture itself (not the pan margin beyond it) when the window has room.
+  const left = whole
+    ? Math.round(Math.min((space.width - space.imageWidth * scale) / 2, space.width - width))
+    : 0;
+  return { scale, whole, width, height, left: Math.max(0, left) };
+}

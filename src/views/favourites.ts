@@ -1,0 +1,19 @@
+/** "My cuts": the cuts the user saved, rebuilt from the store at every display. */
+import { BaseView } from './base';
+import type { DisplayOptions } from '../lib/vm';
+import { store } from '../lib/store';
+import { favouritesTemplate, type FavouritesData } from './templates/favourites';
+
+export class FavouritesView extends BaseView {
+  override template = favouritesTemplate;
+  override title = 'My cuts';
+
+  override serialize(): FavouritesData {
+    return { saved: store.state.saved };
+  }
+
+  override display(options: DisplayOptions): void {
+    super.display(options);
+    this.render();
+  }
+}

@@ -1,0 +1,77 @@
+/**
+ * The top bar's and content block's behaviour, shared by every view that carries the common
+ * frame: the screen base and the recipe finder (a plain view without the render pipeline).
+ * The back button steps back in history (or up the guide from a screen the app was opened
+ * at), the menu button opens or closes the side drawer, the
+ * search button toggles the search overlay, a tap on the content block hides the overlay, and
+ * every link tapped inside the view is followed here: a "_system" link opens in the system
+ * browser, any other sets the page's location.
+ */
+import { View, type EventTable } from '../platform/view';
+import type { Drawer } from '../platform/drawer';
+import type { SearchBar } from './search';
+import { openOutside } from '../platform/outside';
+import { Application } from '../app';
+import { stepBack } from '../lib/back';
+
+export interface FrameOptions {
+  el?: HTMLElement;
+  snapper?: Drawer;
+  searchBar?: SearchBar;
+}
+
+export const SYSTEM_TARGET = '_system';
+
+export class FrameView<O extends FrameOptions = FrameOptions> extends View<O> {
+  declare snapper: Drawer | undefined;
+  declare searchBar: SearchBar | undefined;
+
+  override initialize(options: O): void {
+    this.snapper = options.snapper;
+    this.searchBar = options.searchBar;
+  }
+
+  override events(): EventTable {
+    return {
+      'tap .back-button': 'pressBack',
+      'tap .menu-button': 'pressMenu',
+      'iostap .search-button': 'toggleSearch',
+      'iostap .content': 'touchStartView',
+      'iostap a': 'tapLink',
+    };
+  }
+
+  /** A step back in the history, or up the guide from a screen the app was opened at. */
+  pressBack(_event: Event): void {
+    stepBack(Application.router);
+  }
+
+  pressMenu(event: Event): void {
+    event.preventDefault();
+    if (!this.snapper) return;
+    if (this.snapper.state().state === 'closed') this.snapper.open('left');
+    else this.snapper.close();
+  }
+
+  toggleSearch(event: Event): void {
+    event.preventDefault();
+    this.searchBar?.toggle();
+  }
+
+  touchStartView(_event: Event): void {
+    this.searchBar?.hide();
+  }
+
+  /** Reports the event as handled: neither the default action nor the propagation goes on. */
+  tapLink(event: Event, link: Element): boolean {
+    const anchor = link as HTMLAnchorElement;
+    if (anchor.getAttribute('target') === SYSTEM_TARGET) {
+      openOutside(anchor.href, SYSTEM_TARGET);
+    } else {
+      window.location.href = anchor.href;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    return false;
+  }
+}

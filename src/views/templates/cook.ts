@@ -1,0 +1,55 @@
+/**
+ * Cook mode: a recipe's method one step at a time in large type, each duration in a step a
+ * button that starts a timer, and the previous/next buttons. Every step is in the page; the
+ * screen shows one.
+ */
+import { html, type Html } from '../../platform/html';
+import type { RecipeRecord } from '../../collections/recipes';
+import { frame } from './frame';
+import { stepParts } from '../../lib/durations';
+
+export interface CookData {
+  model?: RecipeRecord;
+}
+
+export const MISSING_TEXT = 'This recipe is not in the guide.';
+
+/** What a timer started from a step is called in the timer bar: the duration first, as the bar may cut the end off. */
+export function timerLabel(model: RecipeRecord, index: number, text: string): string {
+  return text + ' · step ' + (index + 1) + ' · ' + model.name;
+}
+
+function step(model: RecipeRecord, text: string, index: number): Html {
+  const count = model.instructions.length;
+  return html`<section class="cook-step" ${index === 0 ? '' : html`hidden`}>
+    <p class="step-number">Step ${index + 1} of ${count}</p>
+    <p class="step-text">
+      ${stepParts(text).map((part) =>
+        typeof part === 'string'
+          ? part
+          : html`<button
+              type="button"
+              class="start-timer"
+              data-seconds="${String(part.seconds)}"
+              data-label="${timerLabel(model, index, part.text)}"
+            >
+              ${part.text}
+            </button>`,
+      )}
+    </p>
+  </section>`;
+}
+
+export function cookTemplate(data: CookData): string {
+  const model = data.model;
+  const body = model
+    ? html`<div class="cook-steps">${model.instructions.map((text, i) => step(model, text, i))}</div>
+        <div class="cook-controls">
+          <button type="button" class="previous-step" disabled>Previous step</button>
+          <button type="button" class="next-step" ${model.instructions.length > 1 ? '' : html`disabled`}>
+            Next step
+          </button>
+        </div>`
+    : html`<p class="cook-missing">${MISSING_TEXT}</p>`;
+  return frame({ ignoreDrawer: true, body }).toString();
+}

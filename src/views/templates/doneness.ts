@@ -1,0 +1,93 @@
+/**
+ * The "How done?" section of a cut card: the core temperatures that suit the cut, how long to
+ * rest it, the 75 °C rule for rolled, stuffed, boned, minced and tenderised meat, and, for
+ * braising and corning cuts, what done looks like.
+ */
+import { html, type Html } from '../../platform/html';
+import type { Doneness } from '../../lib/cuts';
+
+export const DONENESS_HEADING = 'How done?';
+/** The whole-cut figure below which a level is a matter of taste, not of safety. */
+export const WHOLE_CUT_CORE = 63;
+export const SAFE_CORE = 75;
+
+/** What the card shows, built by the carousel for each slide. */
+export interface DonenessCard {
+  /** "Medium-rare" with "55–57 °C", rare first */
+  levels: { label: string; range: string }[];
+  /** "Rest 10 minutes" or "" */
+  rest: string;
+  /** The cut must reach 75 °C in the centre. */
+  safe: boolean;
+  /** Some level lies below the whole-cut figure, so the card names it for those at risk. */
+  belowSafe: boolean;
+  /** What done looks like for a braise or a corned cut, or "" */
+  done: string;
+}
+
+const NBSP = '\u00a0';
+
+/** "55–57 °C"; a range of one figure is written once. */
+function range(min: number, max: number): string {
+  return (min === max ? String(min) : min + '–' + max) + NBSP + '°C';
+}
+
+/** The card's data for a cut's doneness, or undefined when there is nothing to show. */
+export function donenessCard(doneness: Doneness | undefined): DonenessCard | undefined {
+  if (!doneness) return undefined;
+  const levels = Array.isArray(doneness.levels) ? doneness.levels : [];
+  const done = typeof doneness.done === 'string' ? doneness.done : '';
+  const safe = doneness.safe75 === true;
+  if (levels.length === 0 && done === '' && !safe) return undefined;
+  const rest = Number.isInteger(doneness.rest) && doneness.rest > 0 ? doneness.rest : 0;
+  return {
+    levels: levels.map((level) => ({ label: level.label, range: range(level.min, level.max) })),
+    rest: rest === 0 ? '' : `Rest ${rest}${NBSP}minute${rest === 1 ? '' : 's'}`,
+    safe,
+    belowSafe: !safe && levels.some((level) => level.min < WHOLE_CUT_CORE),
+    done,
+  };
+}
+
+/** The section below "Best ways to cook"; nothing when the slide has no doneness. */
+export function donenessSection(card: DonenessCard | undefined): Html | '' {
+  if (!card) return '';
+  return html`<h2>${DONENESS_HEADING}</h2>
+    <div class="doneness">
+      ${
+        card.levels.length > 0
+          ? html`<ul class="doneness-levels">
+              ${card.levels.map(
+                (level) =>
+                  html`<li>
+                    <span class="level">${level.label}</span> <span class="range">${level.range}</span>
+                  </li>`,
+              )}
+            </ul>`
+          : ''
+      }
+      ${
+        card.levels.length > 0
+          ? html`<p class="doneness-note">
+              Centre of the meat, once rested.${card.rest ? ' ' + card.rest + '.' : ''}
+            </p>`
+          : ''
+      }
+      ${
+        card.safe
+          ? html`<p class="doneness-safe">
+              Rolled, stuffed, boned or tenderised: must reach ${SAFE_CORE}${NBSP}°C in the centre.
+            </p>`
+          : ''
+      }
+      ${card.done ? html`<p class="doneness-done"><span>Done:</span> ${card.done}</p>` : ''}
+      ${card.levels.length === 0 && card.rest ? html`<p class="doneness-note">${card.rest}.</p>` : ''}
+      ${
+        card.belowSafe
+          ? html`<p class="doneness-note">
+              Pregnant, elderly, very young or unwell? Choose ${WHOLE_CUT_CORE}${NBSP}°C or more.
+            </p>`
+          : ''
+      }
+    </div>`;
+}

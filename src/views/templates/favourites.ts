@@ -1,0 +1,38 @@
+/**
+ * "My cuts": the saved cuts as rows like the cut list's, each opening its card; an empty
+ * list says how to save one.
+ */
+import { html } from '../../platform/html';
+import { cutImagePath } from '../../lib/cuts';
+import type { SavedCut } from '../../lib/store';
+import { cutFragment } from '../../lib/fragments';
+import { frame } from './frame';
+import { SAVE_LABEL } from './save-cut';
+
+export interface FavouritesData {
+  saved: SavedCut[];
+}
+
+export const EMPTY_TEXT = `No saved cuts yet. Open a cut and tap “${SAVE_LABEL}” by its name to keep it here.`;
+
+export function favouritesTemplate(data: FavouritesData): string {
+  const body =
+    data.saved.length === 0
+      ? html`<p class="empty">${EMPTY_TEXT}</p>`
+      : html`<ul role="none">
+          ${data.saved.map(
+            (cut) =>
+              html`<a href="${cutFragment(cut.animal, cut.primary, cut.name)}"
+                ><li role="none">
+                  <div class="img-container">
+                    <img src="${cutImagePath(cut.animal, cut.name)}" alt="" decoding="async" />
+                  </div>
+                  <div class="text-container">
+                    ${cut.name}<span class="saved-where">${cut.animal} · ${cut.primary}</span>
+                  </div>
+                </li></a
+              >`,
+          )}
+        </ul>`;
+  return frame({ body, focusable: data.saved.length === 0 }).toString();
+}

@@ -1,0 +1,83 @@
+/**
+ * "How long?" on the card of an oven-roasted cut: a weight field with a few common weights,
+ * the doneness levels the cut suits, and the answer block that the screen fills in as the
+ * user chooses. A cut the oven is not for, or whose record carries no doneness, gets nothing.
+ */
+import { html, type Html } from '../../platform/html';
+import { NO_SWIPE_CLASS } from '../../platform/carousel';
+import type { CutRecord } from '../../lib/cuts';
+import { formatMinutes, roastChoices, roasting, type RoastAnswer } from '../../lib/roasting';
+
+export const HINT = 'Type the weight or pick one.';
+/** Preselected when the cut offers it: the doneness most roasts are served at. */
+const PREFERRED = 'medium-rare';
+
+export function howLong(cut: CutRecord): Html | '' {
+  const choices = roastChoices(cut);
+  if (choices.length === 0) return '';
+  const picked = choices.some((c) => c.key === PREFERRED) ? PREFERRED : choices[0].key;
+  return html`<section class="how-long" data-name="${cut.name}">
+    <h2>How long?</h2>
+    <label class="roast-field"
+      >Weight in kg
+      <input
+        class="roast-weight ${NO_SWIPE_CLASS}"
+        type="text"
+        inputmode="decimal"
+        autocomplete="off"
+        placeholder="1.5"
+    /></label>
+    <div class="roast-weights">
+      ${roasting.weights.offered.map(
+        (kg) =>
+          html`<button type="button" class="roast-weight-choice" data-kg="${String(kg)}">${kg} kg</button>`,
+      )}
+    </div>
+    <div class="roast-levels" role="group" aria-label="Doneness">
+      ${choices.map(
+        (c) =>
+          html`<button
+            type="button"
+            class="roast-level"
+            data-key="${c.key}"
+            aria-pressed="${String(c.key === picked)}"
+          >
+            ${c.label}
+          </button>`,
+      )}
+    </div>
+    <div class="roast-answer" aria-live="polite">${roastAnswer(undefined)}</div>
+  </section>`;
+}
+
+const degrees = (oven: number, fan: number) => oven + ' °C (fan ' + fan + ' °C)';
+
+/** The answer for the current weight and doneness; the hint before a weight is given. */
+export function roastAnswer(answer: RoastAnswer | undefined): Html {
+  if (!answer) return html`<p class="roast-hint">${HINT}</p>`;
+  if ('problem' in answer) return html`<p class="roast-problem">${answer.problem}</p>`;
+  const { plan } = answer;
+  const oven = plan.sear
+    ? degrees(plan.sear.oven, plan.sear.fan) +
+      ' for ' +
+      plan.sear.minutes +
+      ' min, then ' +
+      degrees(plan.oven, plan.fan)
+    : degrees(plan.oven, plan.fan);
+  const out =
+    plan.takeOut === undefined
+      ? plan.doneText || 'When a fork slides in with no resistance'
+      : plan.takeOut +
+        ' °C in the centre' +
+        (plan.target ? ', rising to ' + plan.target + ' as it rests' : '');
+  return html`<dl class="roast-plan">
+    <dt>Oven</dt>
+    <dd>${oven}</dd>
+    <dt>Roasting time</dt>
+    <dd class="roast-time">${formatMinutes(plan.minutes)}</dd>
+    <dt>Take it out</dt>
+    <dd class="roast-out">${out}</dd>
+    <dt>Rest</dt>
+    <dd>${plan.rest > 0 ? plan.rest + ' min, loosely covered' : 'No rest needed'}</dd>
+  </dl>`;
+}

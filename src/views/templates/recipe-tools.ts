@@ -1,0 +1,47 @@
+/**
+ * Under a recipe's timing block: the servings control (the stored serves stays visible in
+ * the timing block; this line shows the number the quantities are written for) and the way
+ * into cook mode.
+ */
+import { html, type Html } from '../../platform/html';
+import type { RecipeRecord } from '../../collections/recipes';
+import { readServes } from '../../lib/quantities';
+import { cookFragment } from '../../lib/fragments';
+
+export const MIN_SERVINGS = 1;
+export const MAX_SERVINGS = 24;
+export const COOK_MODE_TEXT = 'Cook step by step';
+
+/** "Quantities for 8 (the recipe serves 4)", or the plain count when nothing is scaled. */
+export function servingsText(serves: number, to: number): string {
+  const count = to + (to === 1 ? ' serving' : ' servings');
+  return to === serves ? count : 'Quantities for ' + count + ' (the recipe serves ' + serves + ')';
+}
+
+export function recipeTools(model: RecipeRecord, to?: number): Html {
+  const serves = readServes(model.serves);
+  const target = to ?? serves;
+  return html`${
+      serves !== undefined && target !== undefined
+        ? html`<div class="servings" role="group" aria-label="Servings">
+            <button
+              type="button"
+              class="fewer-servings"
+              aria-label="Fewer servings"
+              ${target <= MIN_SERVINGS ? html`disabled` : ''}
+            >
+              −
+            </button>
+            <span class="servings-count" aria-live="polite">${servingsText(serves, target)}</span>
+            <button
+              type="button"
+              class="more-servings"
+              aria-label="More servings"
+              ${target >= MAX_SERVINGS ? html`disabled` : ''}
+            >
+              +
+            </button>
+          </div>`
+        : ''
+    } <a class="cook-mode" href="${cookFragment(model.name, model.secondarycut)}">${COOK_MODE_TEXT}</a>`;
+}
