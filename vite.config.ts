@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -56,6 +57,60 @@ function contentSecurityPolicy(policy: string): Plugin {
   };
 }
 
+/** The fonts the home screen is set in. */
+const HOME_FONTS = /(montserrat-latin-(400|700)|yellowtail-latin-400)-normal-[\w-]+\.woff2$/;
+
+/** The pictures start-up preloads, as the packaged image list names them. */
+function startupPictures(): string[] {
+  try {
+    return readFileSync(new URL('./public/all-images.txt', import.meta.url), 'utf8')
+      .split('\n')
+      .filter(Boolean);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The start page asks at once for what the first screen needs beyond its own script: the
+ * start-up module (which the script imports only once the shell is ready), the fonts of the
+ * home screen (which the browser would otherwise find only once home is rendered) and the
+ * pictures of the image list, so they arrive while the script loads instead of holding up
+ * the data that start-up reads after preloading them.
+ */
+function startupPreloads(): Plugin {
+  return {
+    name: 'velmora-startup-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(page, context) {
+        const files = Object.values(context.bundle ?? {});
+        const start = files.find(
+          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/src/initialize.ts'),
+        );
+        const fonts = files.filter((file) => file.type === 'asset' && HOME_FONTS.test(file.fileName));
+        return [
+          ...(start ? [{ tag: 'link', attrs: { rel: 'modulepreload', href: './' + start.fileName } }] : []),
+          ...startupPictures()
+            .filter((path) => !page.includes(`href="${path}"`))
+            .map((path) => ({ tag: 'link', attrs: { rel: 'preload', href: path, as: 'image' } })),
+          ...fonts.map((font) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: './' + font.fileName,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+          })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /**
  * The shell's own script, which the shell puts beside the start page. A classic script after
  * the security policy (so the policy governs it) and ahead of the app's module, so
@@ -84,6 +139,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     contentSecurityPolicy(mode === NATIVE_MODE ? NATIVE_CONTENT_SECURITY_POLICY : CONTENT_SECURITY_POLICY),
     cordovaScript(mode === NATIVE_MODE),
+    startupPreloads(),
     VitePWA({
       // Inside the phone app every file is already on the phone: no worker, no manifest.
       disable: mode === NATIVE_MODE,

@@ -312,12 +312,12 @@ describe('How long?', () => {
     await rolled.locator('.roast-level').first().waitFor();
     expect(await rolled.locator('.roast-level').allInnerTexts()).toEqual(['75 °C in the centre']);
 
-    // A pan-fried steak, and a roast whose record carries no doneness yet.
+    // A pan-fried steak has no roast timings; the roast of the same primal has.
     await page.evaluate(() => (location.hash = '#cut/Beef/Rump/Rump steak'));
     expect(await (await restingCard(page, 'Rump steak')).locator('.how-long').count()).toBe(0);
     expect(
       await page.locator('#cut .carousel-slide:has(.name:text-is("Rump roast")) .how-long').count(),
-    ).toBe(0);
+    ).toBe(1);
     expect(journal.errors).toEqual([]);
     await context.close();
   });

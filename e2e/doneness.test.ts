@@ -68,9 +68,11 @@ describe('the "How done?" section', () => {
     await waitForScreen(page, 'cut');
 
     const noisette = await waitForCard(page, 'Noisette');
-    expect(noisette?.headings.slice(-3)).toEqual([
+    // Below the cooking methods, before the alternatives; the roast timer follows it.
+    expect(noisette?.headings.slice(-4)).toEqual([
       'Best ways to cook',
       'How done?',
+      'How long?',
       "If you can't find Noisette, try these...",
     ]);
     expect(noisette?.levels).toEqual(['Well done 75–77 °C']);

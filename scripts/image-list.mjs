@@ -1,13 +1,23 @@
-// Writes public/all-images.txt, the list of pictures the app preloads at start-up: every
-// PNG and JPEG actually present under public/img and public/recipes, one path per line
-// relative to public, in plain code-unit order, with no line feed after the last.
+// Writes the two picture lists of the package, relative to public/, one path per line in
+// plain code-unit order, with no line feed after the last; only PNG and JPEG files actually
+// present under public/img and public/recipes are named.
+//
+// - all-images.txt: what the first screens need at once (arrow, banners, diagrams, background,
+//   dividers, top-bar, cooking-method and social icons). Start-up preloads these before the
+//   router is built.
+// - idle-images.txt: everything that only a card, a list, the about screen or a recipe shows
+//   later (cut photographs, the about screen's logos and other apps, the recipe picture).
+//   The app loads these in idle time once the first screen is on display.
 import { readdir, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PUBLIC } from './art-lib.mjs';
 
 export const IMAGE_LIST = join(PUBLIC, 'all-images.txt');
+export const IDLE_IMAGE_LIST = join(PUBLIC, 'idle-images.txt');
 const LISTED_FOLDERS = ['img', 'recipes'];
+/** Folders whose pictures no first screen shows: they go to the idle list. */
+const IDLE_FOLDERS = ['img/cuts/', 'img/about/', 'recipes/'];
 const PICTURE = /\.(png|jpe?g)$/i;
 
 async function walk(dir) {
@@ -26,7 +36,7 @@ async function walk(dir) {
   return out;
 }
 
-/** The listed paths, relative to `publicDir` with forward slashes, sorted. */
+/** Every listed path, relative to `publicDir` with forward slashes, sorted. */
 export async function listImages(publicDir = PUBLIC) {
   const files = [];
   for (const folder of LISTED_FOLDERS) files.push(...(await walk(join(publicDir, folder))));
@@ -35,13 +45,27 @@ export async function listImages(publicDir = PUBLIC) {
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-export async function writeImageList(publicDir = PUBLIC) {
+export const isIdlePicture = (path) => IDLE_FOLDERS.some((folder) => path.startsWith(folder));
+
+/** The pictures split into the start-up list and the idle list, each in path order. */
+export async function splitImages(publicDir = PUBLIC) {
   const paths = await listImages(publicDir);
-  await writeFile(join(publicDir, 'all-images.txt'), paths.join('\n'));
-  return paths;
+  return {
+    startup: paths.filter((path) => !isIdlePicture(path)),
+    idle: paths.filter(isIdlePicture),
+  };
+}
+
+/** Writes both lists; returns the start-up list. */
+export async function writeImageList(publicDir = PUBLIC) {
+  const { startup, idle } = await splitImages(publicDir);
+  await writeFile(join(publicDir, 'all-images.txt'), startup.join('\n'));
+  await writeFile(join(publicDir, 'idle-images.txt'), idle.join('\n'));
+  return startup;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const paths = await writeImageList();
-  console.log(`all-images.txt: ${paths.length} pictures`);
+  const { startup, idle } = await splitImages();
+  await writeImageList();
+  console.log(`all-images.txt: ${startup.length} pictures; idle-images.txt: ${idle.length} pictures`);
 }

@@ -26,33 +26,50 @@ const picturesPresent = ['img', 'recipes']
   .map(relativeToPublic)
   .filter((path) => /\.(png|jpe?g)$/i.test(path));
 
-const listText = readFileSync(join(PUBLIC, 'all-images.txt'), 'utf8');
+const readList = (name: string) => readFileSync(join(PUBLIC, name), 'utf8');
+const listText = readList('all-images.txt');
+const idleText = readList('idle-images.txt');
 const listed = listText.split('\n');
+const idleListed = idleText.split('\n');
 const cuts = allCuts(parseCutDictionary(readFileSync(join(PUBLIC, 'data/cuts.json'), 'utf8')));
+const styleSheet = readFileSync(join(ROOT, 'src/css/app.css'), 'utf8');
 
-describe('all-images.txt', () => {
-  test('lists exactly the pictures present under img/ and recipes/', () => {
-    expect([...listed].sort()).toEqual([...picturesPresent].sort());
+describe('all-images.txt and idle-images.txt', () => {
+  test('together list exactly the pictures present under img/ and recipes/, each once', () => {
+    expect([...listed, ...idleListed].sort()).toEqual([...picturesPresent].sort());
   });
 
-  test('is sorted by path, one per line, with no empty line', () => {
-    expect(listText.endsWith('\n')).toBe(false);
-    expect(listed).not.toContain('');
-    const sorted = [...listed].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    expect(listed).toEqual(sorted);
+  test.each([
+    ['all-images.txt', listText],
+    ['idle-images.txt', idleText],
+  ])('%s is sorted by path, one per line, with no empty line', (_name, text) => {
+    const lines = text.split('\n');
+    expect(text.endsWith('\n')).toBe(false);
+    expect(lines).not.toContain('');
+    const sorted = [...lines].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(lines).toEqual(sorted);
   });
 
-  test('names no missing file and leaves out the manifest icons', () => {
-    for (const path of listed) expect(existsSync(join(PUBLIC, path)), path).toBe(true);
-    expect(listed.some((path) => path.startsWith('icons/'))).toBe(false);
+  test('name no missing file and leave out the manifest icons', () => {
+    for (const path of [...listed, ...idleListed]) expect(existsSync(join(PUBLIC, path)), path).toBe(true);
+    expect([...listed, ...idleListed].some((path) => path.startsWith('icons/'))).toBe(false);
   });
 
-  test('names the picture of every cut of the dictionary', () => {
+  test('the start-up list names every picture the style sheet and the diagrams draw, and no later picture', () => {
+    const drawn = [...styleSheet.matchAll(/url\('\/(img\/[^']+)'\)/g)].map((match) => match[1]);
+    expect(drawn.length).toBeGreaterThan(10);
+    for (const path of drawn) expect(listed, path).toContain(path);
+    for (const animal of ['beef', 'lamb', 'veal', 'goat']) expect(listed).toContain(`img/${animal}.png`);
+    const later = listed.filter((path) => /^(img\/cuts|img\/about|recipes)\//.test(path));
+    expect(later).toEqual([]);
+  });
+
+  test('the idle list names the picture of every cut of the dictionary', () => {
     expect(cuts.length).toBeGreaterThan(0);
     for (const cut of cuts) {
       const path = cutImagePath(cut.animal, cut.name);
       expect(existsSync(join(PUBLIC, path)), path).toBe(true);
-      expect(listed, path).toContain(path);
+      expect(idleListed, path).toContain(path);
     }
   });
 });

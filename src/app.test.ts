@@ -55,7 +55,9 @@ async function launch(files: Record<string, string>) {
   const start = vi.spyOn(HashRouter.prototype, 'start');
   await import('./initialize');
   const { Application } = await import('./app');
-  await vi.advanceTimersByTimeAsync(0);
+  // The screens are built over several zero-delay tasks (which fake timers run a millisecond
+  // apart); run those, and stop once the history has started.
+  for (let turn = 0; turn < 50 && start.mock.calls.length === 0; turn++) await vi.advanceTimersByTimeAsync(1);
   return { Application, start };
 }
 

@@ -1,10 +1,14 @@
-/** Brings the app up at document ready: starts routing, then hides the splash screen. */
+/**
+ * Brings the app up at document ready: starts routing, loads the remaining pictures in idle
+ * time, then hides the splash screen.
+ */
 import { Application } from './app';
 import { ready } from './platform/dom';
 import { bridge } from './platform/bridge';
 import { screenModules } from './views/registry';
 import { knowsCutIn, store } from './lib/store';
 import { TimerTray } from './views/timer-tray';
+import { loadRemainingPictures } from './lib/idle-loader';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -14,6 +18,7 @@ ready(() => {
     store.load(knowsCutIn(Application.router?.CutDictionary));
     new TimerTray({}).start();
     Application.router?.start();
+    loadRemainingPictures();
     setTimeout(() => bridge.hideSplash(), SPLASH_DELAY_MS);
   });
 });

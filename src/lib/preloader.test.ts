@@ -37,6 +37,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Twenty thousand picture elements take jsdom a second alone, several under a full parallel run. */
+const LONG_LIST_TIMEOUT_MS = 30_000;
+
 describe('Preloader', () => {
   it('keeps its cache element in the page, out of sight', () => {
     const { el } = new Preloader();
@@ -85,6 +88,42 @@ describe('Preloader', () => {
     expect(preloader.el.isConnected).toBe(true);
     expect(started()).toEqual([failing]);
   });
+
+  it(
+    'works through a list of 20,000 entries and keeps only the pictures that timed out',
+    async () => {
+      const list = Array.from(
+        { length: 20_000 },
+        (_, i) => `img/${i % 100 ? 'present' : 'missing'}-${i}.png`,
+      );
+      const { preloader, calls } = await preload(list);
+      expect(calls).toEqual(['completion']);
+      const images = [...preloader.el.querySelectorAll('img')];
+      expect(images.length).toBe(20_000);
+      for (const img of images)
+        if (img.getAttribute('src')?.includes('present')) img.dispatchEvent(new Event('load'));
+      vi.advanceTimersByTime(600);
+      const kept = [...preloader.el.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      expect(kept).toEqual(list.filter((path) => path.includes('missing')));
+      expect(preloader.el.isConnected).toBe(true);
+      expect(lines().filter((line) => line === 'preloading finished')).toHaveLength(1);
+      expect(lines().filter((line) => line.startsWith('Preload problem'))).toHaveLength(200);
+    },
+    LONG_LIST_TIMEOUT_MS,
+  );
+
+  it(
+    'leaves no picture and no cache element behind when 20,000 pictures all arrive',
+    async () => {
+      const list = Array.from({ length: 20_000 }, (_, i) => `img/${i}.png`);
+      const { preloader, calls } = await preload(list);
+      for (const img of [...preloader.el.querySelectorAll('img')]) img.dispatchEvent(new Event('load'));
+      expect(calls).toEqual(['completion', 'first', 'second']);
+      expect(preloader.el.isConnected).toBe(false);
+      expect(preloader.el.childElementCount).toBe(0);
+    },
+    LONG_LIST_TIMEOUT_MS,
+  );
 
   it('ignores a picture that arrives after its 600 ms', async () => {
     const { preloader, calls } = await preload(['img/slow.png', 'img/a.png']);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewManager, type DisplayOptions, type ScreenOptions, type ScreenTable } from './vm';
+import { SLICE_MS } from '../platform/slices';
 
 /** A screen that records what the view manager does to it. */
 class FakeScreen {
@@ -98,6 +99,40 @@ describe('creating screens', () => {
       expect(Object.hasOwn(vm.views, key)).toBe(false);
     },
   );
+});
+
+describe('preloadViews', () => {
+  it('renders the listed screens in order over short tasks when rendering is slow, then calls back once', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<nav class="nav"></nav><div class="search-bar"></div>');
+    const screens = { ...table.screens, '../views/slow': FakeScreen };
+    vm = new ViewManager({ viewpath: '../views/', screens: { ...table, screens } as ScreenTable });
+    // Every render takes 60 % of a slice.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const rendered: string[] = [];
+    vi.spyOn(FakeScreen.prototype, 'render').mockImplementation(function (this: Fake) {
+      clock += SLICE_MS * 0.6;
+      rendered.push(this.el.id);
+    });
+    const done = vi.fn();
+    const keys = ['s1', 's2', 's3', 's4', 's5'];
+    vm.preloadViews(
+      keys.map((key) => ({ name: 'slow', options: { key } })),
+      done,
+    );
+    // The calling task renders the search overlay; the screens follow in tasks of their own,
+    // each as many as fit in a slice.
+    await Promise.resolve();
+    expect(rendered).toEqual(['']);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(rendered).toEqual(['', 's1', 's2']);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(rendered).toEqual(['', 's1', 's2', 's3', 's4']);
+    await vi.runAllTimersAsync();
+    expect(rendered).toEqual(['', ...keys]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('keys that name no screen of their kind', () => {

@@ -12,6 +12,7 @@ import type { CutDictionary } from './cuts';
 import type { Drawer } from '../platform/drawer';
 import { Drawer as SideDrawer } from '../platform/drawer';
 import { TaskQueue } from '../platform/queue';
+import { SLICE_MS, TimeSlicer } from '../platform/slices';
 import { hide, show } from '../platform/dom';
 import type { RecipesCollection } from '../collections/recipes';
 import type { SearchBar } from '../views/search';
@@ -165,16 +166,21 @@ export class ViewManager {
     this.navBar.render();
     const queue = new TaskQueue(1);
     queue.drain = done;
+    // Thirteen renders in one go make a long task on a slow phone; slices keep each task short.
+    // The first slice starts in a task of its own: the one that called here has read the data.
+    const slicer = new TimeSlicer(SLICE_MS, true);
     for (const entry of entries) {
-      queue.push((finished) => {
-        const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + entry.name);
-        if (ScreenCtor) {
-          const key = entry.options?.key ?? entry.name;
-          const screen = this.create(key, ScreenCtor, entry.options);
-          screen.render?.();
-        }
-        finished();
-      });
+      queue.push((finished) =>
+        slicer.then(() => {
+          const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + entry.name);
+          if (ScreenCtor) {
+            const key = entry.options?.key ?? entry.name;
+            const screen = this.create(key, ScreenCtor, entry.options);
+            screen.render?.();
+          }
+          finished();
+        }),
+      );
     }
   }
 

@@ -157,7 +157,9 @@ export class Carousel {
     this.slideEls = [...this.wrapper.children].filter(
       (el): el is HTMLElement => el instanceof HTMLElement && el.classList.contains(SLIDE_CLASS),
     );
-    this.width = this.root.clientWidth;
+    // Without slides there is nothing to measure for, and a measure would force a layout
+    // of the whole page (the screens are built at start-up with no slides yet).
+    this.width = this.slideCount > 0 ? this.root.clientWidth : 0;
     this.index = clamp(this.index, 0, Math.max(0, this.slideCount - 1));
     this.moveTo(this.index, this.index, false);
     this.markShown();

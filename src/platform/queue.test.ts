@@ -42,6 +42,41 @@ describe('TaskQueue', () => {
     expect(queue.idle).toBe(true);
   });
 
+  it.each([
+    ['finish at once', (done: () => void) => done()],
+    ['finish on a later microtask', (done: () => void) => void Promise.resolve().then(done)],
+  ])('runs 20,000 tasks that %s in order and drains once', async (_name, finish) => {
+    const queue = new TaskQueue(4);
+    const drain = vi.fn();
+    queue.drain = drain;
+    const order: number[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      queue.push((done) => {
+        order.push(i);
+        finish(done);
+      });
+    }
+    await flush();
+    expect(order.length).toBe(20_000);
+    expect(order.every((value, i) => value === i)).toBe(true);
+    expect(drain).toHaveBeenCalledTimes(1);
+    expect(queue.idle).toBe(true);
+  });
+
+  it('takes new tasks after it has drained', async () => {
+    const queue = new TaskQueue(2);
+    const drain = vi.fn();
+    queue.drain = drain;
+    const ran: string[] = [];
+    queue.push((done) => (ran.push('a'), done()));
+    await flush();
+    queue.push((done) => (ran.push('b'), done()));
+    queue.push((done) => (ran.push('c'), done()));
+    await flush();
+    expect(ran).toEqual(['a', 'b', 'c']);
+    expect(drain).toHaveBeenCalledTimes(2);
+  });
+
   it('counts a task that reports twice as finished once', async () => {
     const queue = new TaskQueue(1);
     const drain = vi.fn();

@@ -3,13 +3,20 @@
  * and calls `drain` when the last task has finished and nothing is left waiting. Tasks start
  * on a microtask after `push`, so tasks pushed together in one turn all count towards the
  * same drain even when each finishes at once.
+ *
+ * Tasks are started by one loop, never by a nested call: a task that finishes while the
+ * loop is starting tasks only frees its slot, and the loop goes on. A list of any length
+ * of tasks that finish at once therefore runs in constant stack depth.
  */
 export type Task = (done: () => void) => void;
 
 export class TaskQueue {
   private waiting: Task[] = [];
+  /** Index of the next task to start in `waiting`; started tasks are dropped in batches. */
+  private head = 0;
   private running = 0;
   private scheduled = false;
+  private starting = false;
   drain: (() => void) | undefined;
 
   constructor(readonly concurrency: number) {}
@@ -25,22 +32,31 @@ export class TaskQueue {
   }
 
   get idle(): boolean {
-    return this.running === 0 && this.waiting.length === 0;
+    return this.running === 0 && this.head === this.waiting.length;
   }
 
   private next(): void {
-    while (this.running < this.concurrency && this.waiting.length > 0) {
-      const task = this.waiting.shift() as Task;
-      this.running++;
-      let finished = false;
-      task(() => {
-        if (finished) return;
-        finished = true;
-        this.running--;
-        if (this.idle) {
-          if (!this.scheduled) this.drain?.();
-        } else this.next();
-      });
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      while (this.running < this.concurrency && this.head < this.waiting.length) {
+        const task = this.waiting[this.head];
+        this.head++;
+        this.running++;
+        let finished = false;
+        task(() => {
+          if (finished) return;
+          finished = true;
+          this.running--;
+          if (this.idle) {
+            this.waiting = [];
+            this.head = 0;
+            if (!this.scheduled) this.drain?.();
+          } else this.next();
+        });
+      }
+    } finally {
+      this.starting = false;
     }
   }
 }

@@ -29,7 +29,7 @@ export function aboutTemplate(data: AboutData): string {
               target="${SYSTEM_TARGET}"
               rel="${OUTSIDE_REL}"
               aria-label="${site.name}"
-              ><img src="${site.logo}" alt=""
+              ><img src="${site.logo}" width="150" height="150" loading="lazy" alt=""
             /></a>
           </li>`,
       )}
@@ -44,7 +44,7 @@ export function aboutTemplate(data: AboutData): string {
             target="${SYSTEM_TARGET}"
             rel="${OUTSIDE_REL}"
             ><div class="${'icon ' + app.className}">
-              <img src="${app.icon}" width="80" height="80" alt="" />
+              <img src="${app.icon}" width="80" height="80" loading="lazy" alt="" />
             </div>
             <div class="${'app-text ' + app.className}">
               <h3>${app.name}</h3>

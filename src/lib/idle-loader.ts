@@ -1,0 +1,117 @@
+/**
+ * Loads the pictures that no first screen needs (cut photographs, the about screen's logos
+ * and other apps, the recipe picture) once the first screen is on display, in the page's idle
+ * time and a few at a time, so that launch never waits for them and no task grows long.
+ *
+ * Nothing of this is shown: each picture is fetched by an image element outside the page,
+ * which is dropped once it has arrived. A card or list shown before its picture has arrived
+ * simply requests it itself; its picture box has a fixed size, so nothing moves when it lands.
+ */
+import { fetchText } from '../platform/dom';
+
+export const IDLE_IMAGE_LIST_URL = 'idle-images.txt';
+/** Pictures in flight at once: enough to keep the connection busy, few enough to leave room for a tap. */
+export const IDLE_CONCURRENCY = 3;
+/** An idle period with less time than this left starts no new picture. */
+export const IDLE_SLICE_MS = 4;
+/** Without a scheduler for idle periods (WebKit), one batch is started after this pause. */
+export const IDLE_FALLBACK_DELAY_MS = 50;
+/** A page that is never idle still makes progress after this wait. */
+export const IDLE_WAIT_LIMIT_MS = 1000;
+/** A picture that neither arrives nor fails within this time gives up its slot. */
+export const IDLE_PICTURE_TIMEOUT_MS = 10_000;
+
+export interface IdleTime {
+  didTimeout: boolean;
+  timeRemaining(): number;
+}
+export type IdleScheduler = (callback: (deadline: IdleTime) => void) => void;
+/** Starts the load of one picture; calls `finished` once, whatever the outcome. */
+export type PictureLoader = (path: string, finished: () => void) => void;
+
+/** The page's idle periods where the platform offers them, short pauses elsewhere. */
+export const whenIdle: IdleScheduler = (callback) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(callback, { timeout: IDLE_WAIT_LIMIT_MS });
+    return;
+  }
+  setTimeout(() => {
+    const start = Date.now();
+    callback({
+      didTimeout: false,
+      timeRemaining: () => Math.max(0, IDLE_SLICE_MS * 3 - (Date.now() - start)),
+    });
+  }, IDLE_FALLBACK_DELAY_MS);
+};
+
+/** Fetches one picture with an image element that never enters the page. */
+export const loadPicture: PictureLoader = (path, finished) => {
+  const img = new Image();
+  let settled = false;
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    img.onload = img.onerror = null;
+    finished();
+  };
+  const timer = setTimeout(settle, IDLE_PICTURE_TIMEOUT_MS);
+  img.onload = img.onerror = settle;
+  img.decoding = 'async';
+  img.src = path;
+};
+
+export class IdleLoader {
+  constructor(
+    private readonly schedule: IdleScheduler = whenIdle,
+    private readonly loadOne: PictureLoader = loadPicture,
+    private readonly concurrency = IDLE_CONCURRENCY,
+  ) {}
+
+  /** Loads every non-empty path of `paths` in list order; `done` runs once when all have finished. */
+  load(paths: readonly string[], done: () => void = () => {}): void {
+    const pending = paths.filter((path) => path !== '');
+    let next = 0;
+    let inFlight = 0;
+    let waiting = false;
+
+    const finish = () => {
+      inFlight--;
+      if (next === pending.length && inFlight === 0) done();
+      else request();
+    };
+    const startSome = (deadline: IdleTime) => {
+      waiting = false;
+      // An idle period that came only because the wait ran out still starts one picture.
+      let allowance = deadline.didTimeout ? 1 : Infinity;
+      while (
+        next < pending.length &&
+        inFlight < this.concurrency &&
+        allowance > 0 &&
+        (deadline.didTimeout || deadline.timeRemaining() >= IDLE_SLICE_MS)
+      ) {
+        allowance--;
+        inFlight++;
+        this.loadOne(pending[next++], finish);
+      }
+      if (inFlight === 0 && next < pending.length) request();
+    };
+    const request = () => {
+      if (waiting || next === pending.length || inFlight >= this.concurrency) return;
+      waiting = true;
+      this.schedule(startSome);
+    };
+
+    if (pending.length === 0) done();
+    else request();
+  }
+}
+
+/**
+ * Fetches the idle image list and loads its pictures, starting after the next frame so the
+ * first screen is painted before any of this work begins. A list that cannot be read loads
+ * nothing: every picture is still fetched by the screen that shows it.
+ */
+export function loadRemainingPictures(url = IDLE_IMAGE_LIST_URL, loader = new IdleLoader()): void {
+  requestAnimationFrame(() => setTimeout(() => fetchText(url, (text) => loader.load(text.split('\n'))), 0));
+}
