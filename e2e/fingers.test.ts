@@ -52,15 +52,18 @@ async function open(fragment: string, screen: string, size = PHONE, shell = fals
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
 /**
- * Brings the first element matching `selector` on the active screen to the middle of its
- * content block (scrolling the block, never the carousel) and returns its centre, in whole
+ * Brings the first element matching `selector` on the active screen to the middle of the
+ * block that scrolls it (scrolling that block, never the carousel) and returns its centre, in whole
  * pixels, and the address of the link that holds it.
  */
 function target(page: Page, selector: string): Promise<{ x: number; y: number; href: string }> {
   return page.evaluate((sel) => {
     const el = document.querySelector(`.view.active ${sel}`);
     if (!el) throw new Error('No element ' + sel);
-    const content = el.closest('.content') as HTMLElement;
+    // The nearest block that scrolls up and down: the card itself, or the screen's content.
+    let content = el.parentElement as HTMLElement;
+    while (content.parentElement && content.scrollHeight <= content.clientHeight)
+      content = content.parentElement;
     const box = el.getBoundingClientRect();
     const frame = content.getBoundingClientRect();
     content.scrollTop += box.top + box.height / 2 - (frame.top + frame.height / 2);
