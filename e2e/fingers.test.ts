@@ -466,8 +466,11 @@ describe('the diagram', () => {
     await page.context().close();
   });
 
-  it('draws the outline of the region under the finger while it is pressed', async () => {
-    const page = await open('#animal/beef', 'beef');
+  it.each([
+    ['375 × 667', PHONE],
+    ['320 × 480, drawn smaller', SMALL],
+  ])('at %s draws the outline of the region under the finger while it is pressed', async (_name, size) => {
+    const page = await open('#animal/beef', 'beef', size);
     const at = await regionCentre(page, 1);
     const cdp = await page.context().newCDPSession(page);
     const point = [{ x: at.x, y: at.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
