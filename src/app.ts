@@ -10,6 +10,7 @@ import { Preloader } from './lib/preloader';
 import { AppRouter } from './lib/router';
 import type { ScreenTable } from './lib/vm';
 import { log } from './lib/log';
+import { installBackButton } from './lib/back';
 import { startupFailed } from './lib/failure';
 
 export const IMAGE_LIST_URL = 'all-images.txt';
@@ -27,6 +28,7 @@ export const Application: ApplicationObject = {
 
   initialize(startup: () => void): void {
     installTapGesture();
+    installBackButton(() => Application.router);
     const opener = bridge.systemOpener();
     if (opener) window.open = opener as typeof window.open;
     const loadImageList = (init?: RequestInit): void =>

@@ -165,6 +165,38 @@ describe('with touch input', () => {
   });
 
   it.each([
+    ['up 16 px', 0, -16, 0],
+    ['up 15 px', 0, -15, 1],
+    ['sideways 60 px', 60, 0, 1],
+  ])('in a block whose content overflows, a move %s fires %i tap', (_name, dx, dy, count) => {
+    list().style.overflow = 'hidden auto';
+    Object.defineProperty(list(), 'scrollHeight', { configurable: true, get: () => 900 });
+    Object.defineProperty(list(), 'clientHeight', { configurable: true, get: () => 500 });
+    touch('start', text(), 100, 300);
+    touch('move', text(), 100 + dx, 300 + dy);
+    expect(pressed().length > 0).toBe(count === 1);
+    touch('end');
+    expect(taps).toHaveLength(count);
+  });
+
+  it('a widget that claims the touch cancels its tap and its pressed state at once', async () => {
+    const { claimDrag } = await import('../platform/pointer');
+    touch('start', text(), 100, 300);
+    touch('move', text(), 109, 300);
+    expect(pressed()).toEqual(chain);
+    claimDrag({});
+    expect(pressed()).toEqual([]);
+    touch('move', text(), 100, 300);
+    expect(pressed()).toEqual([]);
+    touch('end');
+    expect(taps).toEqual([]);
+    vi.advanceTimersByTime(100);
+    touch('start');
+    touch('end');
+    expect(taps).toHaveLength(1);
+  });
+
+  it.each([
     ['begins within 100 ms and is still down at the mark', 0, 30, 150],
     ['begins and ends within 100 ms', 1, 30, 60],
   ])('a second touch that %s fires %i taps', (_name, count, startAt, endAt) => {

@@ -3,9 +3,24 @@
  * release into the app's own "iostap" event, marks the pressed element and all its ancestors
  * with "__active" while the finger rests near where it started, and swallows every click at
  * the body so the web view never follows a link by itself. Loading the module installs it.
+ *
+ * Whether a touch is still a tap is the pointer layer's decision (`isTap`): within the near
+ * distance, not scrolling the block it lies in, and not claimed by a widget as its drag. A
+ * claim takes the pressed state away at once.
  */
-import { parentIfText, ready } from '../platform/dom';
+import { ready } from '../platform/dom';
 import { TAP_EVENT } from '../platform/gesture';
+import {
+  claimedBy,
+  elementOf,
+  isTap,
+  onClaim,
+  pointOf,
+  scrolledSince,
+  scrollingAncestors,
+  tapDistances,
+  type ScrollingBlock,
+} from '../platform/pointer';
 
 export const isTouch = typeof window !== 'undefined' && 'ontouchstart' in window;
 export const activeClass = '__active';
@@ -23,8 +38,8 @@ interface TouchRecord {
   y1: number;
   x2: number;
   y2: number;
-  scrollingParents: Element[];
-  scrollingParentsPos: number[];
+  /** The ancestors that can scroll, nearest first, with their offsets at the start. */
+  scrollingParents: ScrollingBlock[];
 }
 
 export const state: {
@@ -36,17 +51,9 @@ export const state: {
 
 /** Near distance grows gently with the window's area: 77.51 px at 375 × 667. */
 export function computeBuffers(): void {
-  state.nearBuffer = Math.pow(window.innerHeight * window.innerWidth, 0.35);
-  state.scrollBuffer = state.nearBuffer / 5;
-}
-
-function pointOf(event: Event): { x: number; y: number } {
-  if ('touches' in event) {
-    const t = (event as TouchEvent).touches[0] ?? (event as TouchEvent).changedTouches[0];
-    return t ? { x: t.clientX, y: t.clientY } : { x: 0, y: 0 };
-  }
-  const m = event as MouseEvent;
-  return { x: m.clientX, y: m.clientY };
+  const { near, tolerance } = tapDistances(window.innerWidth, window.innerHeight);
+  state.nearBuffer = near;
+  state.scrollBuffer = tolerance;
 }
 
 function ancestorsAndSelf(el: Element): Element[] {
@@ -55,47 +62,42 @@ function ancestorsAndSelf(el: Element): Element[] {
   return list;
 }
 
+/** Whether the current touch is still a tap, by the pointer layer's one decision. */
+function stillTap(touch: TouchRecord): boolean {
+  const parents = touch.scrollingParents;
+  return isTap({
+    dx: touch.x2 - touch.x1,
+    dy: touch.y2 - touch.y1,
+    near: state.nearBuffer,
+    tolerance: state.scrollBuffer,
+    scrollsX: parents.some((parent) => parent.x),
+    scrollsY: parents.some((parent) => parent.y),
+    scrolled: scrolledSince(parents),
+    claimed: claimedBy() !== undefined,
+  });
+}
+
+/** Clears the flag when a scrolling ancestor has scrolled away or a widget took the press. */
 function checkForScroll(): void {
   const touch = state.touch;
   if (!touch) return;
-  touch.scrollingParents.forEach((parent, i) => {
-    if (Math.abs(touch.scrollingParentsPos[i] - parent.scrollTop) > state.scrollBuffer)
-      state.nearEnough = false;
-  });
+  const claimed = claimedBy() !== undefined;
+  if (claimed || scrolledSince(touch.scrollingParents) > state.scrollBuffer) state.nearEnough = false;
 }
 
 function toggleActiveState(ending: boolean): void {
   const touch = state.touch;
   // Vector-graphics elements carry an animated class object rather than a string.
   if (!touch || typeof (touch.el as { className?: unknown }).className !== 'string') return;
-  state.nearEnough =
-    Math.abs(touch.x1 - touch.x2) < state.nearBuffer &&
-    Math.abs(touch.y1 - touch.y2) < state.nearBuffer &&
-    !ending;
-  checkForScroll();
+  state.nearEnough = !ending && stillTap(touch);
   for (const el of ancestorsAndSelf(touch.el)) el.classList.toggle(activeClass, state.nearEnough);
 }
 
 function onStart(event: Event): void {
-  const el = parentIfText(event.target);
+  const el = elementOf(event.target);
   if (!el) return;
-  const { x, y } = pointOf(event);
-  const touch: TouchRecord = {
-    el,
-    x1: x,
-    y1: y,
-    x2: x,
-    y2: y,
-    scrollingParents: [],
-    scrollingParentsPos: [],
-  };
-  for (let node = el.parentElement; node; node = node.parentElement) {
-    if (getComputedStyle(node).overflow === 'scroll') {
-      touch.scrollingParents.push(node);
-      touch.scrollingParentsPos.push(node.scrollTop);
-    }
-  }
-  state.touch = touch;
+  const { x, y } = pointOf(event) ?? { x: 0, y: 0 };
+  state.touch = { el, x1: x, y1: y, x2: x, y2: y, scrollingParents: scrollingAncestors(el) };
   // A touch on an element without a string class gets no pressed state and fires no tap,
   // whatever the flag of an earlier touch says.
   state.nearEnough = false;
@@ -104,7 +106,9 @@ function onStart(event: Event): void {
 
 function onMove(event: Event): void {
   if (!state.touch) return;
-  const { x, y } = pointOf(event);
+  const point = pointOf(event);
+  if (!point) return;
+  const { x, y } = point;
   state.touch.x2 = x;
   state.touch.y2 = y;
   toggleActiveState(false);
@@ -137,7 +141,7 @@ let lastRelease = Number.NEGATIVE_INFINITY;
 
 /** The tap path for an activation that came without a touch: both tap events, as a finger gives. */
 function activate(target: EventTarget | null): void {
-  const el = parentIfText(target);
+  const el = elementOf(target);
   if (!el) return;
   el.dispatchEvent(new CustomEvent(eventName, { bubbles: true, cancelable: true }));
   el.dispatchEvent(new CustomEvent(TAP_EVENT, { bubbles: true, cancelable: true }));
@@ -188,7 +192,16 @@ export function bindBody(body: HTMLElement = document.body): void {
   computeBuffers();
 }
 
+/** A widget took the press for its drag: the press is no tap, and it shows pressed no longer. */
+function onClaimed(): void {
+  const touch = state.touch;
+  if (!touch) return;
+  state.nearEnough = false;
+  for (const el of ancestorsAndSelf(touch.el)) el.classList.remove(activeClass);
+}
+
 if (typeof window !== 'undefined') {
+  onClaim(onClaimed);
   computeBuffers();
   window.addEventListener('resize', computeBuffers);
   ready(() => bindBody());

@@ -166,6 +166,22 @@ describe('keys that name no screen of their kind', () => {
 });
 
 describe('showView', () => {
+  it.each([
+    [true, true, 1],
+    [false, false, 0],
+  ])(
+    'with the drawer open %s and the overlay open %s, a route puts them away (%i hide)',
+    (drawer, overlay, hides) => {
+      const hide = vi.fn();
+      show('a');
+      vm.searchBar = { isOpen: () => overlay, hide } as unknown as NonNullable<typeof vm.searchBar>;
+      if (drawer) vm.snapper.open('left');
+      show('b');
+      expect([vm.snapper.state().state, hide.mock.calls.length]).toEqual(['closed', hides]);
+      expect(document.body.classList.contains('drawer-open-left')).toBe(false);
+    },
+  );
+
   it('shows the first screen at once, with its events bound and no timer', () => {
     show('a', '');
     expect(stack()).toEqual(['a']);
@@ -234,6 +250,22 @@ describe('showView', () => {
     }
     expect(screens[leaving].hides).toBe(hides + 1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [['a'], ['c'], 'shown active transition-left transition-none deaf'],
+    [['a', 'b'], ['a', 'b', 'c'], 'shown active transition-right deaf'],
+  ])('a step up from the stack %j leaves %j, the arriving screen at first %s', (before, after, arriving) => {
+    for (const key of before) {
+      show(key);
+      settled();
+    }
+    vm.asStepBack(() => show('c'));
+    expect([stack(), look(c)]).toEqual([after, arriving]);
+    settled();
+    // Only the navigation inside is a step back: the next screen is pushed as usual.
+    show('a', '#a2');
+    expect(look(a)).toContain('transition-right');
   });
 
   it('with push=false and the one entry requested, changes nothing on display', () => {

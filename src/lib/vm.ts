@@ -119,6 +119,7 @@ export class ViewManager {
   transitionInTimeout: ReturnType<typeof setTimeout> | undefined;
   transitionOutTimeout: ReturnType<typeof setTimeout> | undefined;
   private inFlight: Transition | undefined;
+  private stepBack = false;
 
   constructor(options: { viewpath: string; screens: ScreenTable }) {
     this.viewpath = options.viewpath;
@@ -183,7 +184,39 @@ export class ViewManager {
     }
   }
 
+  /**
+   * A route change puts away the side drawer and the search overlay, if either is open (so
+   * does the hardware back button, before anything else); returns whether one was open.
+   */
+  closeOverlays(): boolean {
+    const drawerOpen = this.snapper.state().state !== 'closed';
+    const searchOpen = this.searchBar?.isOpen() === true;
+    if (drawerOpen) this.snapper.close();
+    if (searchOpen) this.searchBar?.hide();
+    return drawerOpen || searchOpen;
+  }
+
+  /**
+   * Runs `navigation` so that the screen it shows arrives as a step back does, from the
+   * left, when it replaces the only screen of the stack (a step up the guide from a screen
+   * the app was opened at).
+   */
+  asStepBack(navigation: () => void): void {
+    this.stepBack = true;
+    try {
+      navigation();
+    } finally {
+      this.stepBack = false;
+    }
+  }
+
+  /** The screen on display, if any. */
+  top(): Screen | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
   showView(name: string, options: DisplayOptions = {}): void {
+    this.closeOverlays();
     options.snapper = this.snapper;
     options.qs = this.getQueryString();
     const reload = options.qs.reload !== 'false';
@@ -221,6 +254,7 @@ export class ViewManager {
     }
 
     if (this.stack.length >= 2 && this.stack[this.stack.length - 2] === screen) push = false;
+    if (this.stepBack && this.stack.length === 1) push = false;
 
     if (push || this.stack.length === 0) {
       this.pushView(screen);

@@ -22,11 +22,14 @@ interface ShellWindow {
 
 interface ShellNavigator {
   splashscreen?: { hide?: () => unknown };
+  app?: { exitApp?: () => unknown };
 }
 
 const shell = (): ShellWindow => window as unknown as ShellWindow;
 
 export const READY_EVENT = 'deviceready';
+/** The shell's hardware back button, fired on the document; the shell then does nothing itself. */
+export const BACK_BUTTON_EVENT = 'backbutton';
 
 export const bridge = {
   present(): boolean {
@@ -52,6 +55,22 @@ export const bridge = {
     const analytics = shell().cordova?.plugins?.firebase?.analytics;
     const log = analytics?.logEvent;
     return typeof log === 'function' ? log.bind(analytics) : undefined;
+  },
+
+  /**
+   * Runs `handler` at every press of the hardware back button. Listening takes the button
+   * over: the shell no longer steps back or closes the app by itself.
+   */
+  onBackButton(handler: () => void): void {
+    document.addEventListener(BACK_BUTTON_EVENT, () => handler(), false);
+  },
+
+  /** Closes the app where the shell can; returns whether it could. */
+  exitApp(): boolean {
+    const app = (navigator as unknown as ShellNavigator).app;
+    if (!app || typeof app.exitApp !== 'function') return false;
+    app.exitApp();
+    return true;
   },
 
   /** Asks the social-login service for its status once; the answer is not used. */

@@ -25,6 +25,8 @@
  * Hidden creation. A ResizeObserver on the root sets the carousel up again, at rest on its
  * slide, whenever the root's width changes (shown at last, phone turned); so does `reInit`.
  */
+import { claimDrag, claimedBy, closestFrom } from './pointer';
+
 export const CAROUSEL_CLASS = 'carousel';
 export const WRAPPER_CLASS = 'carousel-wrapper';
 export const SLIDE_CLASS = 'carousel-slide';
@@ -317,10 +319,13 @@ export class Carousel {
       const dy = point.clientY - press.start.clientY;
       if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return;
       const width = this.root.clientWidth;
-      if (Math.abs(dy) > Math.abs(dx) || width === 0) {
+      const owner = claimedBy();
+      if (Math.abs(dy) > Math.abs(dx) || width === 0 || (owner && owner !== this)) {
         this.pressed = undefined;
         return;
       }
+      // The swipe is the carousel's: whatever the finger started on is not tapped.
+      claimDrag(this);
       press.grab = { pos: this.currentPos(), width };
     }
     if (event.cancelable) event.preventDefault();
@@ -364,7 +369,6 @@ export class Carousel {
   }
 
   private startsOnNoSwipe(target: EventTarget | null): boolean {
-    const el = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
-    return !!el?.closest('.' + this.noSwipeClass);
+    return closestFrom(target, '.' + this.noSwipeClass) !== null;
   }
 }

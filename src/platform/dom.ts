@@ -69,10 +69,3 @@ export function show(el: HTMLElement): void {
 export function hide(el: HTMLElement): void {
   el.style.display = 'none';
 }
-
-/** The element itself when it is one, else its parent (a touch on text lands on a text node). */
-export function parentIfText(target: EventTarget | null): Element | null {
-  if (target instanceof Element) return target;
-  if (target instanceof Node) return target.parentElement;
-  return null;
-}

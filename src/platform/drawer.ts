@@ -3,7 +3,14 @@
  * Only the left side opens, by at most `maxPosition` pixels. The user can drag the content
  * layer open and closed, except from inside an element marked with the ignore attribute
  * (the diagrams and the cards, whose own drags must not move the drawer).
+ *
+ * While the drawer is open, the content layer beside the menu only closes it: every press
+ * that starts on it is the drawer's (claimed at once, so nothing under the finger is tapped
+ * or drawn pressed), a release without a drag closes the drawer, and a drag moves it, even
+ * from a block with the ignore mark, since nothing else can be dragged while it is open.
  */
+import { claimDrag, claimedBy, closestFrom, echoOfTouch, pointOf } from './pointer';
+
 export const IGNORE_ATTRIBUTE = 'data-drawer-ignore';
 /** The page carries this class while the drawer is open (or opening) on the left. */
 export const OPEN_LEFT_CLASS = 'drawer-open-left';
@@ -30,8 +37,12 @@ export class Drawer {
         lastX: number;
         lastT: number;
         v: number;
+        /** Started while the drawer was open: a release without a drag closes it. */
+        closes: boolean;
       }
     | undefined;
+  /** The mouse button went down on the content layer while the drawer was open. */
+  private mouseCloses = false;
 
   constructor(readonly options: DrawerOptions) {
     const el = options.element;
@@ -39,6 +50,8 @@ export class Drawer {
     el.addEventListener('touchmove', this.onMove, { passive: false });
     el.addEventListener('touchend', this.onEnd);
     el.addEventListener('touchcancel', this.onEnd);
+    el.addEventListener('mousedown', this.onMouseDown);
+    window.addEventListener('mouseup', this.onMouseUp);
   }
 
   state(): { state: DrawerState } {
@@ -63,22 +76,23 @@ export class Drawer {
   }
 
   private ignored(target: EventTarget | null): boolean {
-    const el = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
-    return !!el?.closest(`[${IGNORE_ATTRIBUTE}="true"]`);
+    return closestFrom(target, `[${IGNORE_ATTRIBUTE}="true"]`) !== null;
   }
 
   private onStart = (event: TouchEvent): void => {
-    if (event.touches.length !== 1 || this.ignored(event.target)) {
-      this.drag = undefined;
-      return;
-    }
-    const t = event.touches[0];
+    this.drag = undefined;
+    const closes = this.position > 0;
+    if (event.touches.length !== 1 || (!closes && this.ignored(event.target))) return;
+    if (closes) claimDrag(this);
+    const t = pointOf(event);
+    if (!t) return;
     this.drag = {
-      startX: t.clientX,
-      startY: t.clientY,
+      closes,
+      startX: t.x,
+      startY: t.y,
       from: this.position,
       dragging: false,
-      lastX: t.clientX,
+      lastX: t.x,
       lastT: event.timeStamp,
       v: 0,
     };
@@ -86,34 +100,56 @@ export class Drawer {
 
   private onMove = (event: TouchEvent): void => {
     const drag = this.drag;
-    const t = event.touches[0];
+    const t = pointOf(event);
     if (!drag || !t) return;
-    const dx = t.clientX - drag.startX;
-    const dy = t.clientY - drag.startY;
+    const dx = t.x - drag.startX;
+    const dy = t.y - drag.startY;
     if (!drag.dragging) {
       if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > DRAG_START) {
         this.drag = undefined; // a vertical scroll: leave it to the page
         return;
       }
       if (Math.abs(dx) < DRAG_START) return;
+      // Another widget's drag, or a drag the drawer cannot follow (left while it is closed).
+      const owner = claimedBy();
+      if ((owner && owner !== this) || this.clampPosition(drag.from + dx) === drag.from) return;
       drag.dragging = true;
+      claimDrag(this);
     }
     if (event.cancelable) event.preventDefault();
     const dt = Math.max(1, event.timeStamp - drag.lastT);
-    drag.v = (t.clientX - drag.lastX) / dt;
-    drag.lastX = t.clientX;
+    drag.v = (t.x - drag.lastX) / dt;
+    drag.lastX = t.x;
     drag.lastT = event.timeStamp;
-    const x = Math.min(this.options.maxPosition, Math.max(0, drag.from + dx));
+    const x = this.clampPosition(drag.from + dx);
     this.slideTo(x, false);
     this.position = x;
   };
 
+  private clampPosition(x: number): number {
+    return Math.min(this.options.maxPosition, Math.max(0, x));
+  }
+
   private onEnd = (): void => {
     const drag = this.drag;
     this.drag = undefined;
+    if (drag?.closes && !drag.dragging) this.close();
     if (!drag?.dragging) return;
     const flung = Math.abs(drag.v) > 0.5;
     const open = flung ? drag.v > 0 : this.position > this.options.maxPosition / 2;
     this.slideTo(open ? this.options.maxPosition : 0);
+  };
+
+  /** Without touch, a click on the content layer beside the open menu closes the drawer. */
+  private onMouseDown = (event: MouseEvent): void => {
+    if (event.button !== 0 || this.position === 0 || this.drag || echoOfTouch(event)) return;
+    claimDrag(this);
+    this.mouseCloses = true;
+  };
+
+  private onMouseUp = (): void => {
+    if (!this.mouseCloses) return;
+    this.mouseCloses = false;
+    this.close();
   };
 }

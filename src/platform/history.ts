@@ -56,12 +56,28 @@ export interface NavigateOptions {
 
 type RouteListener = (fragment: string) => void;
 
+/**
+ * The key under which each history entry keeps its place in the app's own history: 0 for
+ * the entry the app started on, one more for each entry added after it.
+ */
+export const ENTRY_STATE_KEY = 'appEntry';
+
+function entryOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const entry = (state as Record<string, unknown>)[ENTRY_STATE_KEY];
+  return typeof entry === 'number' && Number.isInteger(entry) && entry >= 0 ? entry : undefined;
+}
+
 export class HashRouter {
   private handlers: Route[] = [];
   private routeListeners: RouteListener[] = [];
   private started = false;
   /** The fragment last routed or written by `navigate`; a hash change to it routes nothing. */
   fragment: string | undefined;
+  /** The current entry's place in the app's own history (see `ENTRY_STATE_KEY`). */
+  private entry = 0;
+  /** A step back has been asked for and its fragment has not been routed yet. */
+  private steppingBack = false;
 
   /** Registers the table, later rows first so the first row is tried first. */
   protected registerTable(table: RouteTable): void {
@@ -96,15 +112,59 @@ export class HashRouter {
     if (this.started) return;
     this.started = true;
     window.addEventListener('hashchange', this.checkUrl);
+    window.addEventListener('popstate', this.arrived);
+    this.noteEntry(0);
     this.loadUrl();
+  }
+
+  /**
+   * Whether the entry on display has one of the app's own entries before it, so that a step
+   * back stays in the app. An app opened at a deep link has none: a step back would leave it.
+   */
+  canGoBack(): boolean {
+    return this.entry > 0;
+  }
+
+  /**
+   * Steps back one entry. The step lands a moment later; until its fragment is routed, the
+   * entry being left is not rewritten (`navigate` with `replace` does nothing), since a
+   * rewrite in that moment would land on the entry stepped back to instead.
+   */
+  back(): void {
+    this.steppingBack = true;
+    window.history.back();
+  }
+
+  /** A step that lands on the fragment already routed brings no hash change to wait for. */
+  private arrived = (): void => {
+    if (this.getFragment() === this.fragment) this.steppingBack = false;
+  };
+
+  /**
+   * Learns the current entry's place: an entry seen before carries it in its state; a new
+   * one (no mark yet) comes right after the entry last on display, or is `first` at start.
+   */
+  private noteEntry(first?: number): void {
+    const known = entryOf(window.history.state);
+    if (known !== undefined) {
+      this.entry = known;
+      return;
+    }
+    this.entry = first ?? this.entry + 1;
+    const state: unknown = window.history.state;
+    const kept = typeof state === 'object' && state !== null ? state : {};
+    window.history.replaceState({ ...kept, [ENTRY_STATE_KEY]: this.entry }, '', window.location.href);
   }
 
   stop(): void {
     window.removeEventListener('hashchange', this.checkUrl);
+    window.removeEventListener('popstate', this.arrived);
     this.started = false;
   }
 
   private checkUrl = (): void => {
+    this.steppingBack = false;
+    this.noteEntry();
     if (this.getFragment() === this.fragment) return;
     this.loadUrl();
   };
@@ -130,9 +190,17 @@ export class HashRouter {
   navigate(fragment: string, options: NavigateOptions = {}): void {
     const target = fragment.replace(/^[#/]+/, '');
     if (target === this.fragment && !options.trigger) return;
+    if (options.replace && this.steppingBack) return;
     const base = window.location.href.replace(/#.*$/, '');
-    if (options.replace) window.location.replace(base + '#' + target);
-    else window.location.hash = '#' + target;
+    if (options.replace) {
+      // The rewritten entry keeps its state, and so its place in the app's history.
+      const state: unknown = window.history.state;
+      window.location.replace(base + '#' + target);
+      if (state !== null) window.history.replaceState(state, '', window.location.href);
+    } else {
+      window.location.hash = '#' + target;
+    }
+    if (this.started) this.noteEntry();
     this.fragment = this.getFragment();
     if (options.trigger) this.loadUrl();
   }

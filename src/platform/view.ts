@@ -10,6 +10,8 @@
  * A handler gets the event and the element that matched the selector; when it returns false
  * the event's default action is prevented and its propagation stopped.
  */
+import { closestFrom } from './pointer';
+
 export type EventTable = Record<string, string>;
 export type DelegatedHandler = (event: Event, matched: Element) => unknown;
 
@@ -57,7 +59,7 @@ export class View<O extends ViewOptions = ViewOptions> {
       if (typeof method !== 'function') continue;
       const handler = method as DelegatedHandler;
       const listener = (event: Event) => {
-        const matched = selector ? this.matchFrom(event.target, selector) : this.el;
+        const matched = selector ? closestFrom(event.target, selector, this.el) : this.el;
         if (!matched) return;
         if (handler.call(this, event, matched) === false) {
           event.preventDefault();
@@ -74,15 +76,5 @@ export class View<O extends ViewOptions = ViewOptions> {
     for (const { type, listener } of this.bindings) this.el.removeEventListener(type, listener);
     this.bindings = [];
     return this;
-  }
-
-  private matchFrom(target: EventTarget | null, selector: string): Element | null {
-    let node: Element | null =
-      target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
-    while (node && node !== this.el) {
-      if (node.matches(selector)) return node;
-      node = node.parentElement;
-    }
-    return null;
   }
 }

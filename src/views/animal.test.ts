@@ -40,6 +40,22 @@ describe('AnimalView', () => {
     ]);
   });
 
+  it('shows the outline of a region while the region carries the pressed class', async () => {
+    const view = animal('beef');
+    const areas = view.el.querySelectorAll('area');
+    const outlines = () =>
+      [...view.el.querySelectorAll('.region-outlines polygon')].flatMap((p, i) =>
+        p.classList.contains('pressed') ? [i] : [],
+      );
+    areas[12].classList.add('__active');
+    await Promise.resolve();
+    expect(outlines()).toEqual([12]);
+    areas[12].classList.remove('__active');
+    areas[0].classList.add('__active');
+    await Promise.resolve();
+    expect(outlines()).toEqual([0]);
+  });
+
   it('shares one screen among keys without a diagram, naming the key of each display', () => {
     const view = animal('pork');
     const lines = ['pork', 'chicken', ''].map((key) => {

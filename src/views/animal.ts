@@ -17,6 +17,8 @@ import { lambTemplate } from './templates/lamb';
 import { vealTemplate } from './templates/veal';
 import { goatTemplate } from './templates/goat';
 import { frame } from './templates/frame';
+import { OUTLINE_PRESSED_CLASS } from './templates/region-outlines';
+import { activeClass } from '../lib/touch';
 import { notFound } from './templates/not-found';
 import { missingAnimal } from '../lib/not-found';
 
@@ -42,6 +44,7 @@ export const WHOLE_CLASS = 'whole';
 export class AnimalView extends BaseView {
   declare key: AnimalKey;
   declare scrollView: Scroller | undefined;
+  declare outlineWatch: MutationObserver | undefined;
   declare resizeObserver: ResizeObserver | undefined;
 
   override initialize(options: BaseOptions): void {
@@ -71,6 +74,25 @@ export class AnimalView extends BaseView {
   override afterRender(): void {
     super.afterRender();
     this.createScrollView();
+    this.watchPressedRegions();
+  }
+
+  /**
+   * The tap recognizer marks a pressed region (an image map area, which cannot be styled)
+   * with the pressed class; the outline drawn at the same place in the same order follows it.
+   */
+  watchPressedRegions(): void {
+    this.outlineWatch?.disconnect();
+    const areas = [...this.el.querySelectorAll('area')];
+    const outlines = [...this.el.querySelectorAll('.region-outlines polygon')];
+    if (areas.length === 0) return;
+    this.outlineWatch = new MutationObserver(() => {
+      areas.forEach((area, i) =>
+        outlines[i]?.classList.toggle(OUTLINE_PRESSED_CLASS, area.classList.contains(activeClass)),
+      );
+    });
+    for (const area of areas)
+      this.outlineWatch.observe(area, { attributes: true, attributeFilter: ['class'] });
   }
 
   /**

@@ -1,7 +1,8 @@
 /**
  * The top bar's and content block's behaviour, shared by every view that carries the common
  * frame: the screen base and the recipe finder (a plain view without the render pipeline).
- * The back button steps back in history, the menu button opens or closes the side drawer, the
+ * The back button steps back in history (or up the guide from a screen the app was opened
+ * at), the menu button opens or closes the side drawer, the
  * search button toggles the search overlay, a tap on the content block hides the overlay, and
  * every link tapped inside the view is followed here: a "_system" link opens in the system
  * browser, any other sets the page's location.
@@ -10,6 +11,8 @@ import { View, type EventTable } from '../platform/view';
 import type { Drawer } from '../platform/drawer';
 import type { SearchBar } from './search';
 import { openOutside } from '../platform/outside';
+import { Application } from '../app';
+import { stepBack } from '../lib/back';
 
 export interface FrameOptions {
   el?: HTMLElement;
@@ -38,8 +41,9 @@ export class FrameView<O extends FrameOptions = FrameOptions> extends View<O> {
     };
   }
 
+  /** A step back in the history, or up the guide from a screen the app was opened at. */
   pressBack(_event: Event): void {
-    window.history.back();
+    stepBack(Application.router);
   }
 
   pressMenu(event: Event): void {

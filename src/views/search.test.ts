@@ -118,6 +118,19 @@ describe('SearchBar states', () => {
     expect(state()).toEqual(closed);
   });
 
+  it('counts as open from show until hide, and no longer while closing', () => {
+    const seen = [bar.isOpen()];
+    bar.show();
+    seen.push(bar.isOpen());
+    vi.advanceTimersByTime(REVEAL_MS);
+    seen.push(bar.isOpen());
+    bar.hide();
+    seen.push(bar.isOpen());
+    vi.advanceTimersByTime(HIDE_MS);
+    seen.push(bar.isOpen());
+    expect(seen).toEqual([false, true, true, false, false]);
+  });
+
   it.each([0, 1, REVEAL_MS / 2, REVEAL_MS - 1])(
     'closes again on a second toggle %i ms after the first',
     (ms) => {

@@ -65,6 +65,11 @@ export class SearchBar extends View {
     else this.show();
   }
 
+  /** Opening or open: shown, and not on its way out. */
+  isOpen(): boolean {
+    return this.opened;
+  }
+
   show(): void {
     this.opened = true;
     clearTimeout(this.pending);

@@ -57,6 +57,14 @@ describe.each(cases)('%s diagram template', (key, template, animal, width) => {
     }
   });
 
+  it('outlines every region over the picture with the polygon of its area, in the same order', () => {
+    const outlines = root.querySelector('.scroller-inner > svg.region-outlines') as SVGSVGElement;
+    expect(outlines.getAttribute('viewBox')).toBe('0 0 640 430');
+    expect(outlines.getAttribute('aria-hidden')).toBe('true');
+    const points = [...outlines.querySelectorAll('polygon')].map((p) => p.getAttribute('points'));
+    expect(points).toEqual([...root.querySelectorAll('area')].map((a) => a.getAttribute('coords')));
+  });
+
   it('lists each primal once under the picture, leading where its regions lead', () => {
     const buttons = [
       ...root.querySelectorAll<HTMLAnchorElement>('.content > .scroller + ul.primals > li > a'),

@@ -1,6 +1,7 @@
 import { html } from '../../platform/html';
 import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, coordsText, diagrams, type AnimalKey, type Diagram } from './regions';
 import { frame } from './frame';
+import { regionOutlines } from './region-outlines';
 import { cutListFragment } from '../../lib/fragments';
 
 /** The fragment a region leads to: the cut list of its primal. */
@@ -50,6 +51,7 @@ export function diagramTemplate(key: AnimalKey): string {
               />`,
           )}
         </map>
+        ${regionOutlines(key)}
       </div>
     </div>
     <ul class="primals" aria-label="Primals">

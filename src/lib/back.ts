@@ -1,0 +1,110 @@
+/**
+ * Going back: the top bar's back button and the phone's hardware back button.
+ *
+ * Within a session a step back is a step back in the history. But a screen the app was
+ * opened at (a link from outside, a notification, a bookmark) has nothing before it, and a
+ * step back in the history would leave the app; there a step back goes up the guide instead,
+ * to the screen above the one on display: a card to its primal's cut list, a cut list to its
+ * animal's diagram, a diagram to home, a recipe to its cut's card, every other screen to
+ * home. The step up rewrites the entry on display, so the screen reached has nothing before
+ * it either, and the next step back goes up again, until home.
+ *
+ * The hardware back button first puts away an open side drawer or search overlay; on home,
+ * with nothing to go back to, it closes the app where the shell can.
+ */
+import { decodeParam } from '../platform/history';
+import { bridge } from '../platform/bridge';
+import type { CutDictionary } from './cuts';
+import type { Search } from './search';
+import type { RecipesCollection } from '../collections/recipes';
+import type { ViewManager } from './vm';
+import { beforeQuery, keywordRoutes } from './router';
+import { HOME_FRAGMENT, animalFragment, cutFragment, cutListFragment } from './fragments';
+
+/** What the step up needs of the router. */
+export interface BackRouter {
+  fragment: string | undefined;
+  vm: ViewManager;
+  search: Search | undefined;
+  recipeCollection: RecipesCollection | undefined;
+  CutDictionary?: CutDictionary;
+  canGoBack(): boolean;
+  back(): void;
+  navigate(fragment: string, options: { trigger?: boolean; replace?: boolean }): void;
+}
+
+/** The data the screen above a recipe is found with. */
+export interface GuideData {
+  search?: Search;
+  recipes?: RecipesCollection;
+}
+
+/** The card of a recipe's cut, found through the recipe's animal; home when either is unknown. */
+function recipeParent(name: string, cut: string, data: GuideData): string {
+  const meat = data.recipes?.lookup(name, cut)?.get('meat');
+  const record = meat ? data.search?.findCutWhere({ name: cut, animal: meat })[0] : undefined;
+  return record ? cutFragment(record.animal, record.primary, record.name) : HOME_FRAGMENT;
+}
+
+/**
+ * The fragment of the screen above the one `fragment` shows, matched as the router matches
+ * it; undefined for home, which has nothing above it.
+ */
+export function parentFragment(fragment: string, data: GuideData = {}): string | undefined {
+  // Keyword routes match anywhere and are tried first, the last registered first.
+  const keyword = [...keywordRoutes].reverse().find((word) => fragment.includes(word));
+  if (keyword) return keyword === 'home' ? undefined : HOME_FRAGMENT;
+  const segments = fragment.replace(/^\//, '').split('/');
+  const params = segments.slice(1).map((segment) => beforeQuery(decodeParam(segment)));
+  // An empty segment matches no table route: the fragment then shows home.
+  if (params.some((param) => param === '')) return undefined;
+  const word = beforeQuery(segments[0]);
+  const count = params.length;
+  if (word === 'animal' && count === 1) return HOME_FRAGMENT;
+  if (word === 'searchrecipe' && count === 0) return HOME_FRAGMENT;
+  if (word === 'cut' && count === 2) return animalFragment(params[0].toLowerCase());
+  if (word === 'cut' && (count === 3 || count === 4)) return cutListFragment(params[0], params[1]);
+  if (word === 'recipe' && count === 2) return recipeParent(params[0], decodeParam(segments[2]), data);
+  return undefined;
+}
+
+/**
+ * The top bar's back button: a step back in the history, or, with nothing before the screen
+ * on display, a step up the guide that replaces the entry on display.
+ */
+export function stepBack(router: BackRouter | undefined): void {
+  if (!router) {
+    window.history.back();
+    return;
+  }
+  if (router.canGoBack()) {
+    router.back();
+    return;
+  }
+  const parent = parentFragment(router.fragment ?? '', {
+    search: router.search,
+    recipes: router.recipeCollection,
+  });
+  if (parent === undefined) {
+    window.history.back();
+    return;
+  }
+  router.vm.asStepBack(() => router.navigate(parent, { trigger: true, replace: true }));
+}
+
+/** The hardware back button: overlays first, then a step back, and on home the way out. */
+export function pressHardwareBack(router: BackRouter | undefined): void {
+  if (!router) return;
+  if (router.vm.closeOverlays()) return;
+  const onHome = router.vm.top() !== undefined && router.vm.top() === router.vm.views['home'];
+  if (onHome && !router.canGoBack()) {
+    bridge.exitApp();
+    return;
+  }
+  stepBack(router);
+}
+
+/** Takes over the shell's hardware back button for the router's app. */
+export function installBackButton(router: () => BackRouter | undefined): void {
+  bridge.onBackButton(() => pressHardwareBack(router()));
+}
