@@ -18,6 +18,7 @@ import {
   type CutRecord,
   type DonenessLevel,
 } from './cuts';
+import { Search } from './search';
 
 const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8');
 
@@ -119,9 +120,9 @@ const METHODS = ['Barbecue', 'Pan-fry', 'Stir-fry', 'Casserole', 'Electric', 'Ov
 /** Texts that travel as fragment segments or would collide with the app's keyword routes. */
 const FORBIDDEN = /[/?#%&=]|home|about|legend|terms|contact/;
 
-/** The overlay's match: animal, one space and cut name contain the query, letter case ignored. */
-const findCut = (query: string): string[] =>
-  cuts.filter((cut) => (cut.animal + ' ' + cut.name).toLowerCase().includes(query.toLowerCase())).map(label);
+/** The overlay's own search over the packaged dictionary. */
+const search = new Search(dictionary);
+const findCut = (query: string): string[] => search.findCut({ name: query }).map(label);
 
 const cutsOf = (animal: string): CutRecord[] => cuts.filter((cut) => cut.animal === animal);
 const findByName = (animal: string, name: string): CutRecord | undefined =>

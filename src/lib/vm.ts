@@ -127,7 +127,6 @@ export class ViewManager {
     log(this.viewpath);
     this.snapper = new SideDrawer({
       element: document.getElementById('content') as HTMLElement,
-      disable: 'right',
       maxPosition: DRAWER_MAX,
     });
   }

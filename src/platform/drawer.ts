@@ -22,7 +22,6 @@ export type DrawerState = 'closed' | 'left';
 
 export interface DrawerOptions {
   element: HTMLElement;
-  disable: 'right' | 'none';
   maxPosition: number;
 }
 

@@ -69,7 +69,6 @@ beforeEach(() => {
     '<div id="content"><div class="views"><div class="view" id="panel"></div></div></div>';
   drawer = new Drawer({
     element: document.getElementById('content') as HTMLElement,
-    disable: 'right',
     maxPosition: 230,
   });
   searchBar = { toggle: vi.fn(), hide: vi.fn() };
@@ -136,15 +135,19 @@ describe('BaseView render', () => {
 });
 
 describe('BaseView events', () => {
-  it('keeps the base rows first and adds the screen’s rows after them', () => {
-    expect(Object.entries(view.events())).toEqual([
-      ['tap .back-button', 'pressBack'],
-      ['tap .menu-button', 'pressMenu'],
-      ['iostap .search-button', 'toggleSearch'],
-      ['iostap .content', 'touchStartView'],
-      ['iostap a', 'tapLink'],
-      ['iostap h2', 'tapHeading'],
-    ]);
+  it('binds the screen’s own rows beside the base rows: each control does its job', () => {
+    fire(view.$('h2'), 'iostap');
+    expect(view.steps).toContain('tapHeading');
+    fire(view.$('.search-button'), 'iostap');
+    expect(searchBar.toggle).toHaveBeenCalledTimes(1);
+    searchBar.hide.mockClear();
+    fire(view.$('.content'), 'iostap');
+    expect(searchBar.hide).toHaveBeenCalledTimes(1);
+    view.undelegateEvents();
+    fire(view.$('h2'), 'iostap');
+    fire(view.$('.search-button'), 'iostap');
+    expect(view.steps.filter((step) => step === 'tapHeading')).toHaveLength(1);
+    expect(searchBar.toggle).toHaveBeenCalledTimes(1);
   });
 
   it('follows an in-app link by setting the location, and hides the search overlay', () => {

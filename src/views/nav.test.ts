@@ -10,7 +10,6 @@ beforeEach(() => {
   document.body.innerHTML = '<nav class="nav"></nav><div id="content"></div>';
   drawer = new Drawer({
     element: document.getElementById('content') as HTMLElement,
-    disable: 'right',
     maxPosition: 230,
   });
   nav = new NavView({ el: document.querySelector('.nav') as HTMLElement, snapper: drawer }).render();
