@@ -196,8 +196,10 @@ describe('with touch input', () => {
     expect(taps).toHaveLength(1);
   });
 
+  // The lock after a release ends only that touch: a second touch already down keeps its tap
+  // (next, then back at once, must not lose the back).
   it.each([
-    ['begins within 100 ms and is still down at the mark', 0, 30, 150],
+    ['begins within 100 ms and is still down at the mark', 1, 30, 150],
     ['begins and ends within 100 ms', 1, 30, 60],
   ])('a second touch that %s fires %i taps', (_name, count, startAt, endAt) => {
     touch('start');
@@ -206,6 +208,7 @@ describe('with touch input', () => {
     vi.advanceTimersByTime(startAt);
     touch('start', row());
     vi.advanceTimersByTime(endAt - startAt);
+    expect(row().classList.contains('__active'), 'still pressed').toBe(true);
     touch('end', row());
     expect(taps).toHaveLength(count);
   });

@@ -120,10 +120,23 @@ function onEnd(): void {
   if (state.nearEnough && state.touch) {
     state.touch.el.dispatchEvent(new CustomEvent(eventName, { bubbles: true, cancelable: true }));
   }
+  const ended = state.touch;
   setTimeout(() => {
-    toggleActiveState(true);
-    state.touch = undefined;
+    if (state.touch === ended) {
+      toggleActiveState(true);
+      state.touch = undefined;
+      return;
+    }
+    // A newer touch began within the lock: only the ended touch's pressed state goes, so a
+    // quick second tap (next, then back) is neither forgotten nor unpressed.
+    if (ended) releasePressed(ended.el, state.touch?.el);
   }, lockms);
+}
+
+/** Takes the pressed state off `el` and its ancestors, but not off those of `kept`. */
+function releasePressed(el: Element, kept: Element | undefined): void {
+  const keep = new Set(kept ? ancestorsAndSelf(kept) : []);
+  for (const node of ancestorsAndSelf(el)) if (!keep.has(node)) node.classList.remove(activeClass);
 }
 
 function onCancel(): void {
