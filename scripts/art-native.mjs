@@ -1,3 +1,4 @@
+// @ts-check
 // The phone app's icons and splash pictures, drawn from the same mark as the web app's icons.
 // Written under native/res/, where native/config.xml (made by scripts/native.mjs) names them.
 import { Buffer } from 'node:buffer';
@@ -32,14 +33,19 @@ const GROUND = '#000000';
 
 /** Paths under native/ of every picture, as config.xml names them. */
 export const NATIVE_PICTURES = {
-  androidIcon: (density) => `res/icon/android/${density}.png`,
-  androidForeground: (density) => `res/icon/android/${density}-foreground.png`,
-  androidBackground: (density) => `res/icon/android/${density}-background.png`,
+  androidIcon: (/** @type {string} */ density) => `res/icon/android/${density}.png`,
+  androidForeground: (/** @type {string} */ density) => `res/icon/android/${density}-foreground.png`,
+  androidBackground: (/** @type {string} */ density) => `res/icon/android/${density}-background.png`,
   androidSplash: 'res/screen/android/splash-icon.png',
   iosIcon: 'res/icon/ios/icon-1024.png',
   iosSplash: 'res/screen/ios/Default@2x~universal~anyany.png',
 };
 
+/**
+ * @param {string} rel the picture's path under native/
+ * @param {string} svg
+ * @param {{ opaque?: boolean }} [options]
+ */
 async function write(rel, svg, { opaque = false } = {}) {
   const file = join(ROOT, 'native', rel);
   let image = sharp(Buffer.from(svg));
@@ -51,6 +57,7 @@ async function write(rel, svg, { opaque = false } = {}) {
   return file;
 }
 
+/** @type {(size: number, body: string) => string} */
 const square = (size, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
 

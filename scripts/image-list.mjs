@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the two picture lists of the package, relative to public/, one path per line in
 // plain code-unit order, with no line feed after the last; only PNG and JPEG files actually
 // present under public/img and public/recipes are named.
@@ -20,7 +21,12 @@ const LISTED_FOLDERS = ['img', 'recipes'];
 const IDLE_FOLDERS = ['img/cuts/', 'img/about/', 'recipes/'];
 const PICTURE = /\.(png|jpe?g)$/i;
 
+/**
+ * @param {string} dir
+ * @returns {Promise<string[]>}
+ */
 async function walk(dir) {
+  /** @type {string[]} */
   const out = [];
   let entries;
   try {
@@ -45,6 +51,7 @@ export async function listImages(publicDir = PUBLIC) {
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
+/** @type {(path: string) => boolean} */
 export const isIdlePicture = (path) => IDLE_FOLDERS.some((folder) => path.startsWith(folder));
 
 /** The pictures split into the start-up list and the idle list, each in path order. */

@@ -1,3 +1,4 @@
+// @ts-check
 // The phone app's project description: native/config.xml, written afresh by `npm run native`
 // from package.json (name, version, pinned platforms and plugins) and the maker's keys, which
 // never live in the repository. Pure functions, so the rules can be tested without Cordova.

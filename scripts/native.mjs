@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run native`: the phone app's project in native/. Builds the web app for the shell
 // (`vite build --mode native` into native/www), writes native/config.xml and native/package.json
 // from package.json and the maker's keys, and runs `cordova prepare` for Android and iOS, which
@@ -21,6 +22,7 @@ import {
 } from './native-config.mjs';
 
 const NATIVE = join(ROOT, 'native');
+/** @type {('android' | 'ios')[]} */
 const PLATFORMS = ['android', 'ios'];
 const GENERATED = [
   'www',
@@ -32,11 +34,16 @@ const GENERATED = [
   'package-lock.json',
 ];
 
+/**
+ * @param {string} message
+ * @returns {never}
+ */
 function fail(message) {
   console.error(`native: ${message}`);
   process.exit(1);
 }
 
+/** @type {(file: string) => any} */
 const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 const pkg = readJson(join(ROOT, 'package.json'));
 const maker = readJson(join(ROOT, 'content/maker.json'));
@@ -48,6 +55,7 @@ for (const source of [KEY_SOURCES.googleServicesJson, KEY_SOURCES.googleServiceI
   const value = env[source.env];
   if (value && !isAbsolute(value)) env[source.env] = resolve(ROOT, value);
 }
+/** @type {(path: string) => string} */
 const fromNative = (path) => resolve(NATIVE, path);
 const keys = readKeys(env, {
   exists: (path) => existsSync(fromNative(path)) && statSync(fromNative(path)).isFile(),
@@ -55,7 +63,7 @@ const keys = readKeys(env, {
 });
 if (keys.problems.length) fail(keys.problems.join('; '));
 // Cordova takes a resource file's path from native/, even when it is absolute.
-for (const name of ['googleServicesJson', 'googleServiceInfoPlist']) {
+for (const name of /** @type {const} */ (['googleServicesJson', 'googleServiceInfoPlist'])) {
   if (keys[name]) keys[name] = relative(NATIVE, fromNative(keys[name]));
 }
 

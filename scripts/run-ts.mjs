@@ -1,3 +1,4 @@
+// @ts-check
 // Runs a TypeScript tool script through Vite's module runner (Node 20 cannot strip types).
 import { runnerImport } from 'vite';
 

@@ -84,7 +84,12 @@ export const CUTS_URL = './data/cuts.json';
 
 /** "Beef", "Leg (tunnel boned)" → "img/cuts/beef/leg-(tunnel-boned).jpg"; only spaces are replaced. */
 export function cutImagePath(animal: string, name: string): string {
-  return 'img/cuts/' + animal.toLowerCase() + '/' + cutImageFile(name);
+  return cutImageFolder(animal) + cutImageFile(name);
+}
+
+/** "Beef" → "img/cuts/beef/": the folder of an animal's cut pictures (the carousel's `imgBase`). */
+export function cutImageFolder(animal: string): string {
+  return 'img/cuts/' + animal.toLowerCase() + '/';
 }
 
 /** The file name part of a cut's picture, shared by the carousel's `imgBase` form. */

@@ -9,7 +9,7 @@ import { Application } from '../app';
 import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
 import type { EventTable } from '../platform/view';
 import type { DisplayOptions } from '../lib/vm';
-import { primalCuts, readDoneness, type CutMap, type CutRecord } from '../lib/cuts';
+import { cutImageFolder, primalCuts, readDoneness, type CutMap, type CutRecord } from '../lib/cuts';
 import type { Search } from '../lib/search';
 import { cutTemplate, type CutData, type SlideRecord } from './templates/cut';
 import { donenessCard } from './templates/doneness';
@@ -108,7 +108,7 @@ export class CutView extends BaseView {
       cut,
       recipe: recipeFragment(cut.recipe, cut.name),
       cookingmethods: cut.cookingmethods.map((method) => CutView.cookingClass(method)),
-      imgBase: 'img/cuts/' + animal.toLowerCase() + '/',
+      imgBase: cutImageFolder(animal),
       doneness: donenessCard(readDoneness(cut)),
     };
     if (!options.alternate) {
