@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ApplicationObject } from './app';
+import { cutRecord } from './lib/cuts.fixture';
 
-const rumpSteak = {
-  name: 'Rump steak',
-  primary: 'Rump',
-  animal: 'Beef',
-  aka: [],
+const rumpSteak = cutRecord('Beef', 'Rump', 'Rump steak', {
   description: 'Lean and full of flavour.',
-  alternatecuts: [],
   cookingmethods: ['Grill'],
   recipe: 'Steak pie',
-};
+});
 
 const packaged: Record<string, string> = {
   'all-images.txt': 'img/arrow.png\nimg/missing.png\n',

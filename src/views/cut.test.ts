@@ -7,18 +7,10 @@ import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
 import { ARROW_DELAY_MS, CutView } from './cut';
 import { AlternateCutView } from './alternatecut';
 import { cutTemplate, type SlideRecord } from './templates/cut';
+import { cutRecord } from '../lib/cuts.fixture';
 
-const record = (primary: string, name: string, fields: Partial<CutRecord> = {}): CutRecord => ({
-  name,
-  primary,
-  animal: 'Beef',
-  aka: [],
-  description: '',
-  alternatecuts: [],
-  cookingmethods: [],
-  recipe: 'Recipe of ' + name,
-  ...fields,
-});
+const record = (primary: string, name: string, fields: Partial<CutRecord> = {}): CutRecord =>
+  cutRecord('Beef', primary, name, { recipe: 'Recipe of ' + name, ...fields });
 
 const RUMP = ['Rump roast', 'Rump cap', 'Rostbif', 'Rump steak', 'Rump centre steak', 'Rump medallion'];
 

@@ -5,17 +5,10 @@ import { parseCutDictionary, type CutRecord } from '../lib/cuts';
 import { RecipesCollection, type RecipeRecord } from '../collections/recipes';
 import { SearchView } from './searchrecipe';
 import type { SearchBar } from './search';
+import { cutRecord } from '../lib/cuts.fixture';
 
-const cut = (animal: string, name: string, cookingmethods: string[]): CutRecord => ({
-  name,
-  primary: 'P',
-  animal,
-  aka: [],
-  description: '',
-  alternatecuts: [],
-  cookingmethods,
-  recipe: 'Recipe of ' + name,
-});
+const cut = (animal: string, name: string, cookingmethods: string[]): CutRecord =>
+  cutRecord(animal, 'P', name, { cookingmethods, recipe: 'Recipe of ' + name });
 
 const cuts = parseCutDictionary(
   JSON.stringify({
