@@ -76,7 +76,7 @@ export class Sketch {
  * (bulges at given angles) and dents. Returns the points with their angles so layers such
  * as a fat cap can be measured along the same outline.
  * @param {Random} rand
- * @param {OutlineSpec} spec
+ * @param {OutlineSpec} outline
  * @returns {OutlinePoint[]}
  */
 export function organic(rand, { rx, ry, count = 64, wobble = 0.05, p = 2, lobes = [] }) {
