@@ -316,6 +316,15 @@ describe('a long result list', () => {
     expect(results.hasAttribute('aria-busy')).toBe(false);
   });
 
+  it('writes a long wider block the same way, under its heading', () => {
+    type('steak beef');
+    const also = () => [...results.querySelectorAll('.also-matches .text-container')].length;
+    expect([also(), results.querySelectorAll('.also-matches h2').length]).toEqual([ROWS_AT_ONCE, 1]);
+    vi.runAllTimers();
+    expect([also(), results.querySelectorAll('.also-matches h2').length]).toEqual([30, 1]);
+    expect(results.hasAttribute('aria-busy')).toBe(false);
+  });
+
   it('drops the rest of an earlier search when the text changes', () => {
     type('steak');
     type('steak 3');

@@ -11,13 +11,24 @@ import { Application } from '../app';
 import type { Search } from '../lib/search';
 import { searchTemplate } from './templates/search';
 import { cutResultRow, searchItemsTemplate } from './templates/search-items';
-import type { CutRecord } from '../lib/cuts';
-import { searchMoreTemplate } from './templates/search-more';
+import { blockTemplate, recipeRow, searchMoreTemplate, type ResultBlock } from './templates/search-more';
 import { log } from '../lib/log';
 
 export const REVEAL_MS = 100;
 export const HIDE_MS = 300;
 export const MIN_QUERY = 3;
+/** The list each block's rows go into, in the results block. */
+const BLOCK_LISTS: Record<ResultBlock, string> = {
+  literal: ':scope > ul',
+  also: '.also-matches ul',
+  recipes: '.recipe-matches ul',
+};
+
+interface ResultRow {
+  block: ResultBlock;
+  html: string;
+}
+
 /** Rows written in one task: more than the tallest phone shows at once. */
 export const ROWS_AT_ONCE = 10;
 
@@ -120,10 +131,20 @@ export class SearchBar extends View {
       log('Found results ' + found.length);
       // Built just after start-up; until then only the literal rows are shown.
       const more = Application.router?.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
-      const rest = this.moreTemplate({ ...more, query: text, literalRows: found.length });
-      this.results.innerHTML = this.itemsTemplate({ results: found.slice(0, ROWS_AT_ONCE) });
       this.results.classList.remove('hidden');
-      this.appendRest(found.slice(ROWS_AT_ONCE), rest);
+      if (found.length + more.cuts.length + more.recipes.length === 0) {
+        this.results.innerHTML =
+          this.itemsTemplate({ results: [] }) + this.moreTemplate({ ...more, query: text, literalRows: 0 });
+        return;
+      }
+      // Every row in the order shown, each knowing its block; written a screenful a task.
+      const rows: ResultRow[] = [
+        ...found.map((cut): ResultRow => ({ block: 'literal', html: cutResultRow(cut).toString() })),
+        ...more.cuts.map((m): ResultRow => ({ block: 'also', html: cutResultRow(m.cut, m.why).toString() })),
+        ...more.recipes.map((r): ResultRow => ({ block: 'recipes', html: recipeRow(r).toString() })),
+      ];
+      this.results.innerHTML = this.itemsTemplate({ results: [] });
+      this.writeRows(rows);
     } else {
       this.clearResults();
     }
@@ -133,27 +154,25 @@ export class SearchBar extends View {
    * A screenful of rows is written at once; the others follow a screenful a task, so no search
    * holds the page for longer than a frame. The block is marked busy until the last has come.
    */
-  private appendRest(rows: CutRecord[], after: string): void {
+  private writeRows(rows: ResultRow[]): void {
     clearTimeout(this.appending);
     const results = this.results;
     if (!results) return;
-    if (rows.length === 0) {
-      results.insertAdjacentHTML('beforeend', after);
+    for (const row of rows.slice(0, ROWS_AT_ONCE)) {
+      let list = results.querySelector(BLOCK_LISTS[row.block]);
+      if (!list) {
+        results.insertAdjacentHTML('beforeend', blockTemplate(row.block));
+        list = results.querySelector(BLOCK_LISTS[row.block]);
+      }
+      list?.insertAdjacentHTML('beforeend', row.html);
+    }
+    const rest = rows.slice(ROWS_AT_ONCE);
+    if (rest.length === 0) {
       results.removeAttribute('aria-busy');
       return;
     }
     results.setAttribute('aria-busy', 'true');
-    this.appending = setTimeout(() => {
-      const list = results.querySelector('ul');
-      list?.insertAdjacentHTML(
-        'beforeend',
-        rows
-          .slice(0, ROWS_AT_ONCE)
-          .map((cut) => cutResultRow(cut))
-          .join(''),
-      );
-      this.appendRest(rows.slice(ROWS_AT_ONCE), after);
-    }, 0);
+    this.appending = setTimeout(() => this.writeRows(rest), 0);
   }
 
   private clearResults(): void {

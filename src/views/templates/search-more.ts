@@ -19,6 +19,29 @@ function recipeLine(recipe: RecipeRecord): Html {
 export const ALSO_MATCHES = 'Also matches';
 export const RECIPES_HEADING = 'Recipes';
 
+/** The three blocks of result rows, in the order they are shown. */
+export type ResultBlock = 'literal' | 'also' | 'recipes';
+
+/** One recipe row: it leads to the recipe and reads meat above title. */
+export function recipeRow(recipe: RecipeRecord): Html {
+  return html`<a href="${recipeFragment(recipe.name, recipe.secondarycut)}"
+    ><li role="none">
+      <div class="text-container">${recipeLine(recipe)}</div>
+    </li></a
+  >`;
+}
+
+/** An empty block under its heading, for rows written into it later. */
+export function blockTemplate(block: ResultBlock): string {
+  if (block === 'literal') return html`<ul role="none"></ul>`.toString();
+  const [name, heading] =
+    block === 'also' ? ['also-matches', ALSO_MATCHES] : ['recipe-matches', RECIPES_HEADING];
+  return html`<div class="${name}">
+    <h2>${heading}</h2>
+    <ul role="none"></ul>
+  </div>`.toString();
+}
+
 /**
  * What follows the literal rows: the cuts a person meant ("Also matches"), the recipes whose
  * titles match, or, when no block has a row, one line saying so.
@@ -42,14 +65,7 @@ export function searchMoreTemplate(data: SearchMoreData): string {
       : html`<div class="recipe-matches">
           <h2>${RECIPES_HEADING}</h2>
           <ul role="none">
-            ${data.recipes.map(
-              (recipe) =>
-                html`<a href="${recipeFragment(recipe.name, recipe.secondarycut)}"
-                  ><li role="none">
-                    <div class="text-container">${recipeLine(recipe)}</div>
-                  </li></a
-                >`,
-            )}
+            ${data.recipes.map(recipeRow)}
           </ul>
         </div>`
   }`.toString();
