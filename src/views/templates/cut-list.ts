@@ -24,7 +24,7 @@ export function cutListTemplate(data: CutListData): string {
   if (data.missing) return frame({ ignoreDrawer: true, body: notFound(data.missing) }).toString();
   const animal = data.options?.animal ?? '';
   const primal = data.options?.primary ?? '';
-  const body = html`<ul role="none">
+  const body = html`<ul class="cut-rows" role="none">
     ${data.list.map(
       (name) =>
         html`<a href="${cutFragment(animal, primal, name)}"

@@ -19,7 +19,7 @@ export function favouritesTemplate(data: FavouritesData): string {
   const body =
     data.saved.length === 0
       ? html`<p class="empty">${EMPTY_TEXT}</p>`
-      : html`<ul role="none">
+      : html`<ul class="cut-rows" role="none">
           ${data.saved.map(
             (cut) =>
               html`<a href="${cutFragment(cut.animal, cut.primary, cut.name)}"
