@@ -3,7 +3,7 @@
  * context, and touch gestures sent through the DevTools protocol (Playwright's touchscreen
  * only taps).
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromePath, CHROME_FLAGS } from './chrome';
 
@@ -80,6 +80,26 @@ export async function drag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The centre of the first visible element matching `selector` that lies in the view. */
+export function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((sel) => {
+    for (const el of document.querySelectorAll(sel)) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.left >= 0 && box.right <= innerWidth + 0.5) {
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }
+    }
+    throw new Error('Nothing in view: ' + sel);
+  }, selector);
+}
+
+/** A finger put down and lifted at one point at once, through the DevTools protocol. */
+export async function touchTap(cdp: CDPSession, { x, y }: { x: number; y: number }): Promise<void> {
+  const points = [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** A real tap at the centre of the first element matching `selector`. */

@@ -6,9 +6,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:http';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { baseUrl, drag, launch, openApp, phone, tap, waitForScreen } from './browser';
+import { baseUrl, centre, drag, launch, openApp, phone, tap, touchTap, waitForScreen } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,26 +28,6 @@ async function open(fragment: string, screen: string) {
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const go = (page: Page, fragment: string) => page.evaluate((f) => (location.hash = f), fragment);
-
-/** The centre of the first visible element matching `selector` that lies in the view. */
-function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((sel) => {
-    for (const el of document.querySelectorAll(sel)) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.left >= 0 && box.right <= innerWidth + 0.5) {
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      }
-    }
-    throw new Error('Nothing in view: ' + sel);
-  }, selector);
-}
-
-/** A finger put down and lifted at one point, through the DevTools protocol. */
-async function touchTap(cdp: CDPSession, { x, y }: { x: number; y: number }): Promise<void> {
-  const points = [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { drag, launch, openApp, phone } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { centre, drag, launch, openApp, phone, touchTap } from './browser';
 
 /** A small seeded generator, so a failure names a fragment that can be replayed. */
 function prng(seed: number): () => number {
@@ -121,24 +121,7 @@ it('routes generated fragments without errors, always shows a screen, never inte
  * the address of another, or no screen at all. Each round is one sequence, chosen and timed
  * by the seeded generator; after it the app must be at rest on one screen that fits the address.
  */
-const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-async function touchTap(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(point.x, point.y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** The centre of the first element matching `selector` that lies within the view. */
-const centre = (page: Page, selector: string) =>
-  page.evaluate((sel) => {
-    for (const el of document.querySelectorAll(sel)) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.left >= 0 && box.right <= innerWidth + 0.5) {
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      }
-    }
-    throw new Error('Nothing in view: ' + sel);
-  }, selector);
 
 /**
  * Waits (a few seconds at most) until one screen is shown, active and still, and it is `id`
