@@ -26,6 +26,9 @@ import { APP_ORIGINS, KEY_SOURCES, PLUGINS, PREPARED_WWW } from '../scripts/nati
 import { launch, phone, tap, waitForScreen } from './browser';
 import { serve } from './server';
 
+/** What native/ holds after a run: the generated files only, and the committed pictures. */
+const NATIVE_CONTENTS = ['config.xml', 'package.json', 'platforms', 'plugins', 'res', 'www'];
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'] as const;
 const PACKAGE = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string };
@@ -181,14 +184,7 @@ describe('npm run native on a fresh copy, without the maker’s keys', () => {
     expect(keyless.stdout).toMatch(/analytics left out/);
     expect(keyless.stdout).toMatch(/social login left out/);
     // Generated files only, all inside native/.
-    expect(readdirSync(native()).sort()).toEqual([
-      'config.xml',
-      'package.json',
-      'platforms',
-      'plugins',
-      'res',
-      'www',
-    ]);
+    expect(readdirSync(native()).sort()).toEqual(NATIVE_CONTENTS);
   });
 
   it("puts the build's start page, code and data files into each platform's web folder", () => {
@@ -342,14 +338,7 @@ describe('npm run native with the maker’s keys', () => {
     expect(
       readFileSync(native('platforms/android/app/src/main/res/values/facebookconnect.xml'), 'utf8'),
     ).toContain(`<string name="fb_app_id">${FACEBOOK_ID}</string>`);
-    expect(readdirSync(native()).sort()).toEqual([
-      'config.xml',
-      'package.json',
-      'platforms',
-      'plugins',
-      'res',
-      'www',
-    ]);
+    expect(readdirSync(native()).sort()).toEqual(NATIVE_CONTENTS);
   });
 
   it('the app reports its page view and asks for the login status through the real plugin scripts', async () => {
