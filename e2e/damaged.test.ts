@@ -59,6 +59,7 @@ describe('start-up with a damaged file', () => {
     ['a missing recipe list', { file: 'data/recipes.json', answer: { status: 404 } }, /status 404/],
     ['an empty recipe list', { file: 'data/recipes.json', answer: { body: () => '' } }, /JSON/],
     ['a missing image list', { file: 'all-images.txt', answer: { status: 404 } }, /status 404/],
+    ['a missing maker file', { file: 'data/maker.json', answer: { status: 404 } }, /status 404/],
   ])('%s: the failure screen, then Retry reaches home', async (_what, damage, reason) => {
     const { context, page, lines, errors, mend } = await damagedPhone(damage);
     await failureShown(page);

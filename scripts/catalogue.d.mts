@@ -13,3 +13,5 @@ export interface Catalogue {
 
 export function assembleCatalogue(root?: string): Catalogue;
 export function packaged(value: unknown): string;
+/** The maker's texts as the app reads them (public/data/maker.json). */
+export function makerTexts(root?: string): Record<'about' | 'contact' | 'terms', unknown>;

@@ -3,7 +3,9 @@
 //   content/catalogue/skeleton.json   every cut and recipe, in dictionary order, without long texts
 //   content/catalogue/texts-*.json    descriptions and recipe bodies, keyed "<Animal>/<Cut name>"
 //   content/cooking/doneness.json     the doneness table each cut's `doneness.levels` keys refer to
-// and writes public/data/cuts.json (animal → primal → cut name → record) and public/data/recipes.json.
+//   content/maker.json                the maker's texts: about, contact and terms of use
+// and writes public/data/cuts.json (animal → primal → cut name → record), public/data/recipes.json
+// and public/data/maker.json (the texts the app shows, without the maker's native-app names).
 // A text that is not written yet becomes "" or [], so the files always assemble.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -185,6 +187,17 @@ export function assembleCatalogue(root = ROOT) {
  */
 export const packaged = (value) => JSON.stringify(value, null, 2) + '\n';
 
+/**
+ * The maker's texts as the app reads them: the about, contact and terms-of-use sections.
+ * @param {string} [root] the project folder
+ */
+export function makerTexts(root = ROOT) {
+  const { about, contact, terms } = /** @type {Record<string, unknown>} */ (
+    readJson(path.join(root, 'content', 'maker.json'))
+  );
+  return { about, contact, terms };
+}
+
 /** @param {string} [root] */
 function writeCatalogue(root = ROOT) {
   const { dictionary, recipes, warnings, summary } = assembleCatalogue(root);
@@ -192,6 +205,7 @@ function writeCatalogue(root = ROOT) {
   fs.mkdirSync(outDir, { recursive: true });
   fs.writeFileSync(path.join(outDir, 'cuts.json'), packaged(dictionary), 'utf8');
   fs.writeFileSync(path.join(outDir, 'recipes.json'), packaged(recipes), 'utf8');
+  fs.writeFileSync(path.join(outDir, 'maker.json'), packaged(makerTexts(root)), 'utf8');
   for (const warning of warnings) console.warn(warning);
   console.log(summary);
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ApplicationObject } from './app';
 import { cutRecord } from './lib/cuts.fixture';
@@ -14,6 +16,7 @@ const packaged: Record<string, string> = {
   'data/recipes.json': JSON.stringify([
     { name: 'Steak pie', id: 0, meat: 'Beef', secondarycut: 'Rump steak', ingredients: [], instructions: [] },
   ]),
+  'data/maker.json': readFileSync(fileURLToPath(import.meta.resolve('../public/data/maker.json')), 'utf8'),
 };
 
 const without = (path: string) =>
@@ -138,6 +141,7 @@ describe('start-up with a damaged package', () => {
   const cuts = './data/cuts.json';
   const recipes = 'data/recipes.json';
   const images = 'all-images.txt';
+  const maker = 'data/maker.json';
   it.each<[string, string, string | undefined, string]>([
     ['a missing image list', images, undefined, 'Could not read all-images.txt: status 404 Not Found'],
     [
@@ -153,6 +157,13 @@ describe('start-up with a damaged package', () => {
     ['an empty recipe list file', recipes, '', 'Could not read data/recipes.json: '],
     ['a recipe list that is no list', recipes, '{}', 'Could not read data/recipes.json: not a list'],
     ['a recipe list without recipes', recipes, '[]', 'Could not read data/recipes.json: it holds no recipe'],
+    ['a missing maker file', maker, undefined, 'Could not read data/maker.json: status 404 Not Found'],
+    [
+      "a maker file without the terms' clauses",
+      maker,
+      JSON.stringify({ ...JSON.parse(packaged[maker]), terms: [{ subject: '1. Use' }] }),
+      'Could not read data/maker.json: terms[0].clauses is not a list',
+    ],
   ])(
     '%s: one plain screen, the splash hidden, the file and the reason logged; Retry goes on',
     async (_what, file, damaged, line) => {

@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { maker } from './lib/maker';
+
 // jsdom lacks these browser interfaces; the carousel and layout code only needs them to exist.
 class NoopObserver {
   observe(): void {}
@@ -21,3 +25,8 @@ w.matchMedia ??= (query: string) => ({
   removeEventListener() {},
   dispatchEvent: () => false,
 });
+
+// The maker's texts, as start-up reads them, for the screens that show them.
+maker.texts = maker.read(
+  readFileSync(fileURLToPath(import.meta.resolve('../public/data/maker.json')), 'utf8'),
+);

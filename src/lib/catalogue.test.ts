@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { assembleCatalogue, packaged } from '../../scripts/catalogue.mjs';
+import { assembleCatalogue, makerTexts, packaged } from '../../scripts/catalogue.mjs';
 import type { RecipeRecord } from '../collections/recipes';
 import { diagrams } from '../views/templates/regions';
 import {
@@ -640,6 +640,7 @@ describe('packaged files', () => {
   test.each([
     ['public/data/cuts.json', packaged(assembled.dictionary)],
     ['public/data/recipes.json', packaged(assembled.recipes)],
+    ['public/data/maker.json', packaged(makerTexts(root))],
   ])('%s is what npm run catalogue makes from the sources (run it if this fails)', (file, expected) => {
     expect(read('../../' + file) === expected, file).toBe(true);
   });

@@ -14,6 +14,7 @@ import { WIDE_SEARCH_MEASURE, WideSearch } from './wide-search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
 import { RECIPES_URL, RecipesCollection } from '../collections/recipes';
 import { startupFailed } from './failure';
+import { MAKER_URL, maker, type MakerTexts } from './maker';
 import { log } from './log';
 
 export const VIEW_PATH = '../views/';
@@ -96,6 +97,11 @@ export class AppRouter extends HashRouter {
     const join = new Join();
     const cutData = join.slot();
     const screens = join.slot();
+    // The screens are built once both the recipes and the maker's texts are in.
+    const texts = new Join();
+    const recipesRead = texts.slot();
+    const makerRead = texts.slot();
+    texts.then(() => this.vm.preloadViews(views, screens));
     // Each fetch that fails shows the failure screen, whose Retry runs that fetch again.
     const loadRecipes = (init?: RequestInit): void =>
       this.recipeCollection.fetch({
@@ -107,7 +113,7 @@ export class AppRouter extends HashRouter {
           log('loaded');
           // Built in a task of its own, so the screens' creation does not wait for it.
           setTimeout(() => this.buildWideSearch(), 0);
-          this.vm.preloadViews(views, screens);
+          recipesRead();
         },
         error: (reason) => startupFailed(RECIPES_URL, reason, () => loadRecipes(REFETCH)),
         init,
@@ -129,7 +135,19 @@ export class AppRouter extends HashRouter {
         (reason) => startupFailed(CUTS_URL, reason, () => loadCuts(REFETCH)),
         init,
       );
+    const loadMaker = (init?: RequestInit): void =>
+      fetchJson(
+        MAKER_URL,
+        (texts: MakerTexts) => {
+          maker.texts = texts;
+          makerRead();
+        },
+        maker.read,
+        (reason) => startupFailed(MAKER_URL, reason, () => loadMaker(REFETCH)),
+        init,
+      );
     loadCuts();
+    loadMaker();
     join.then(done);
   }
 

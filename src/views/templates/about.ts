@@ -1,7 +1,7 @@
 import { html } from '../../platform/html';
 import { SYSTEM_TARGET } from '../base';
 import { OUTSIDE_REL } from '../../platform/outside';
-import maker from '../../../content/maker.json';
+import { maker } from '../../lib/maker';
 import { frame } from './frame';
 
 export interface AboutData {
@@ -17,7 +17,7 @@ function storeAddress(app: { appStore: string; googlePlay: string }, platform: s
 }
 
 export function aboutTemplate(data: AboutData): string {
-  const { about } = maker;
+  const { about } = maker.texts;
   const body = html`${about.introduction.map((paragraph) => html`<p>${paragraph}</p>`)}
     <ul class="about-links">
       ${about.sites.map(

@@ -1,7 +1,7 @@
 import { html } from '../../platform/html';
 import { SYSTEM_TARGET } from '../base';
 import { OUTSIDE_REL } from '../../platform/outside';
-import maker from '../../../content/maker.json';
+import { maker } from '../../lib/maker';
 import { frame } from './frame';
 
 /**
@@ -10,7 +10,7 @@ import { frame } from './frame';
  * each link carries its name for assistive technology.
  */
 export function contactTemplate(): string {
-  const { contact } = maker;
+  const { contact } = maker.texts;
   const body = html`<p>
       ${contact.invitation}<a
         class="underline"
