@@ -132,7 +132,9 @@ export default defineConfig(({ mode }) => ({
   base: './',
   preview: { headers: { ...FRAMING_HEADERS } },
   build: {
-    target: 'es2020',
+    // The code already relies on an ES2022 library call (Object.hasOwn), so the web views it
+    // runs in have ES2022 syntax too: class fields ship as written, without helpers.
+    target: 'es2022',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
