@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import MagicString from 'magic-string';
+import ts from 'typescript';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -53,6 +55,46 @@ function contentSecurityPolicy(policy: string): Plugin {
         '<meta charset="utf-8" />',
         `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
+    },
+  };
+}
+
+/**
+ * The screens' markup is written in `html` templates laid out one tag a line; in a page each
+ * line break with the indentation after it reads as one space, so the build ships it as one.
+ * Only the text of `html` templates changes, never the code inside their `${…}` parts.
+ */
+export function compactTemplates(): Plugin {
+  return {
+    name: 'velmora-compact-templates',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('.ts') || !code.includes('html`')) return null;
+      const source = ts.createSourceFile(id, code, ts.ScriptTarget.Latest, true);
+      const out = new MagicString(code);
+      const compact = (node: ts.Node) => {
+        const start = node.getStart(source);
+        const text = code.slice(start, node.end);
+        const squeezed = text.replace(/[ \t]*\n\s*/g, ' ');
+        if (squeezed !== text) out.overwrite(start, node.end, squeezed);
+      };
+      const visit = (node: ts.Node): void => {
+        if (ts.isTaggedTemplateExpression(node) && ts.isIdentifier(node.tag) && node.tag.text === 'html') {
+          const template = node.template;
+          if (ts.isNoSubstitutionTemplateLiteral(template)) compact(template);
+          else {
+            compact(template.head);
+            for (const span of template.templateSpans) {
+              visit(span.expression);
+              compact(span.literal);
+            }
+          }
+          return;
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+      return out.hasChanged() ? { code: out.toString(), map: out.generateMap({ hires: true }) } : null;
     },
   };
 }
@@ -139,6 +181,7 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
   },
   plugins: [
+    compactTemplates(),
     contentSecurityPolicy(mode === NATIVE_MODE ? NATIVE_CONTENT_SECURITY_POLICY : CONTENT_SECURITY_POLICY),
     cordovaScript(mode === NATIVE_MODE),
     startupPreloads(),
