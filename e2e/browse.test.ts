@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { drag, launch, openApp, phone, tap, waitForScreen } from './browser';
@@ -7,7 +8,11 @@ import {
   diagrams,
   regionAt,
   regionCentre,
+  regionsFile,
 } from '../src/views/templates/regions';
+
+// The regions the built app reads, read the same way.
+regionsFile.take(readFileSync('dist/data/regions.json', 'utf8'));
 
 let browser: Browser;
 beforeAll(async () => {

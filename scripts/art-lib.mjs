@@ -304,9 +304,12 @@ export async function catalogueCutNames() {
 /** @typedef {import('../src/views/templates/regions').AnimalKey} AnimalKey */
 
 /**
- * The diagram regions, read from the app's own TypeScript module so art and image maps agree.
+ * The app's own regions module with the packaged regions read into it, as start-up reads
+ * them, so art and image maps agree.
  * @returns {Promise<RegionsModule>}
  */
 export async function loadRegions() {
-  return /** @type {RegionsModule} */ (await loadAppModule('src/views/templates/regions.ts'));
+  const regions = /** @type {RegionsModule} */ (await loadAppModule('src/views/templates/regions.ts'));
+  regions.regionsFile.take(await readFile(join(ROOT, 'content/art/regions.json'), 'utf8'));
+  return regions;
 }

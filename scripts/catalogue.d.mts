@@ -15,3 +15,5 @@ export function assembleCatalogue(root?: string): Catalogue;
 export function packaged(value: unknown): string;
 /** The maker's texts as the app reads them (public/data/maker.json). */
 export function makerTexts(root?: string): Record<'about' | 'contact' | 'terms', unknown>;
+/** The diagrams' regions by animal key (public/data/regions.json). */
+export function diagramRegions(root?: string): unknown;

@@ -4,8 +4,10 @@
 //   content/catalogue/texts-*.json    descriptions and recipe bodies, keyed "<Animal>/<Cut name>"
 //   content/cooking/doneness.json     the doneness table each cut's `doneness.levels` keys refer to
 //   content/maker.json                the maker's texts: about, contact and terms of use
+//   content/art/regions.json          the tappable regions of the four diagrams (the art draws them too)
 // and writes public/data/cuts.json (animal → primal → cut name → record), public/data/recipes.json
-// and public/data/maker.json (the texts the app shows, without the maker's native-app names).
+// public/data/maker.json (the texts the app shows, without the maker's native-app names) and
+// public/data/regions.json.
 // A text that is not written yet becomes "" or [], so the files always assemble.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -198,6 +200,12 @@ export function makerTexts(root = ROOT) {
   return { about, contact, terms };
 }
 
+/**
+ * The diagrams' regions by animal key, as the art draws them.
+ * @param {string} [root] the project folder
+ */
+export const diagramRegions = (root = ROOT) => readJson(path.join(root, 'content', 'art', 'regions.json'));
+
 /** @param {string} [root] */
 function writeCatalogue(root = ROOT) {
   const { dictionary, recipes, warnings, summary } = assembleCatalogue(root);
@@ -206,6 +214,7 @@ function writeCatalogue(root = ROOT) {
   fs.writeFileSync(path.join(outDir, 'cuts.json'), packaged(dictionary), 'utf8');
   fs.writeFileSync(path.join(outDir, 'recipes.json'), packaged(recipes), 'utf8');
   fs.writeFileSync(path.join(outDir, 'maker.json'), packaged(makerTexts(root)), 'utf8');
+  fs.writeFileSync(path.join(outDir, 'regions.json'), packaged(diagramRegions(root)), 'utf8');
   for (const warning of warnings) console.warn(warning);
   console.log(summary);
 }

@@ -17,6 +17,10 @@ const packaged: Record<string, string> = {
     { name: 'Steak pie', id: 0, meat: 'Beef', secondarycut: 'Rump steak', ingredients: [], instructions: [] },
   ]),
   'data/maker.json': readFileSync(fileURLToPath(import.meta.resolve('../public/data/maker.json')), 'utf8'),
+  'data/regions.json': readFileSync(
+    fileURLToPath(import.meta.resolve('../public/data/regions.json')),
+    'utf8',
+  ),
 };
 
 const without = (path: string) =>
@@ -163,6 +167,12 @@ describe('start-up with a damaged package', () => {
       maker,
       JSON.stringify({ ...JSON.parse(packaged[maker]), terms: [{ subject: '1. Use' }] }),
       'Could not read data/maker.json: terms[0].clauses is not a list',
+    ],
+    [
+      'a missing regions file',
+      'data/regions.json',
+      undefined,
+      'Could not read data/regions.json: status 404',
     ],
   ])(
     '%s: one plain screen, the splash hidden, the file and the reason logged; Retry goes on',

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { maker } from './lib/maker';
+import { regionsFile } from './views/templates/regions';
 
 // jsdom lacks these browser interfaces; the carousel and layout code only needs them to exist.
 class NoopObserver {
@@ -26,7 +27,6 @@ w.matchMedia ??= (query: string) => ({
   dispatchEvent: () => false,
 });
 
-// The maker's texts, as start-up reads them, for the screens that show them.
-maker.texts = maker.read(
-  readFileSync(fileURLToPath(import.meta.resolve('../public/data/maker.json')), 'utf8'),
-);
+// The files the screens are built from, as start-up reads them.
+maker.take(readFileSync(fileURLToPath(import.meta.resolve('../public/data/maker.json')), 'utf8'));
+regionsFile.take(readFileSync(fileURLToPath(import.meta.resolve('../public/data/regions.json')), 'utf8'));

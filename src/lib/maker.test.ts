@@ -10,7 +10,8 @@ const withField = (section: string, field: string, value: unknown) =>
 
 describe('the maker file', () => {
   it('reads the packaged texts whole', () => {
-    const texts = maker.read(packaged);
+    maker.take(packaged);
+    const { texts } = maker;
     expect(texts.about.sites.length).toBeGreaterThan(0);
     expect(texts.contact.email).toMatch(/@/);
     expect(texts.terms.some((section) => section.clauses.some((clause) => clause.sub))).toBe(true);
@@ -33,6 +34,6 @@ describe('the maker file', () => {
       'terms[0].clauses[0].sub is not a list of texts',
     ],
   ])('refuses %s, naming what is wrong', (_what, text, reason) => {
-    expect(() => maker.read(text)).toThrow(reason);
+    expect(() => maker.take(text)).toThrow(reason);
   });
 });

@@ -4,6 +4,8 @@
  * data (so they ship as data, not as code), and checked when read, so the about, contact and
  * terms screens can use every field without further checks.
  */
+import { problemIn, type ScreenFile, type Shape } from './records';
+
 export const MAKER_URL = 'data/maker.json';
 
 export interface MakerSite {
@@ -48,9 +50,6 @@ export interface MakerTexts {
   terms: TermsSection[];
 }
 
-/** A field's kind: a text, a list of texts (either may be optional), a list of records, a record. */
-type Shape = 'text' | 'texts' | 'text?' | 'texts?' | readonly [Shape] | { readonly [field: string]: Shape };
-
 const SHAPE: Shape = {
   about: {
     introduction: 'texts',
@@ -76,48 +75,22 @@ const SHAPE: Shape = {
   terms: [{ subject: 'text', clauses: [{ text: 'text', sub: 'texts?', after: 'text?' }] }],
 };
 
-const isText = (value: unknown) => typeof value === 'string';
-
-/** What is wrong with `value` as `shape`, naming the field by its path, or undefined when it fits. */
-function problem(value: unknown, shape: Shape, at: string): string | undefined {
-  if (typeof shape === 'string') {
-    if (shape.endsWith('?') && value === undefined) return undefined;
-    const list = shape.startsWith('texts');
-    const fits = list ? Array.isArray(value) && value.every(isText) : isText(value);
-    return fits ? undefined : at + (list ? ' is not a list of texts' : ' is not a text');
-  }
-  if (Array.isArray(shape)) {
-    if (!Array.isArray(value)) return at + ' is not a list';
-    for (const [i, item] of value.entries()) {
-      const wrong = problem(item, shape[0] as Shape, at + '[' + i + ']');
-      if (wrong) return wrong;
-    }
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    return (at || 'the file') + ' is not a record';
-  for (const [field, kind] of Object.entries(shape)) {
-    const wrong = problem((value as Record<string, unknown>)[field], kind, at ? at + '.' + field : field);
-    if (wrong) return wrong;
-  }
-  return undefined;
-}
-
 const NONE: MakerTexts = {
   about: { introduction: [], sites: [], appsHeading: '', apps: [] },
   contact: { invitation: '', email: '', socialHeading: '', social: [] },
   terms: [],
 };
 
-export const maker = {
+export const maker: ScreenFile & { texts: MakerTexts } = {
+  url: MAKER_URL,
   /** The texts read at start-up; empty sections until then. */
   texts: NONE,
 
-  /** The packaged file's texts; throws, naming the field, when the file is not of their form. */
-  read(text: string): MakerTexts {
+  /** Keeps the packaged file's texts; throws, naming the field, when the file is not of their form. */
+  take(text: string): void {
     const value: unknown = JSON.parse(text);
-    const wrong = problem(value, SHAPE, '');
+    const wrong = problemIn(value, SHAPE);
     if (wrong) throw new Error(wrong);
-    return value as MakerTexts;
+    this.texts = value as MakerTexts;
   },
 };

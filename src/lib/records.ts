@@ -19,8 +19,9 @@ const fits: Record<FieldKind, (value: unknown) => boolean> = {
   'ingredient lines': (value) => Array.isArray(value) && value.every((line) => isText(line) || isTexts(line)),
 };
 
-const described: Record<FieldKind, string> = {
+const described: Record<FieldKind | 'numbers', string> = {
   text: 'a text',
+  numbers: 'a list of numbers',
   texts: 'a list of texts',
   integer: 'a whole number',
   'optional text': 'a text',
@@ -42,4 +43,48 @@ export function shapeProblem(value: unknown, shape: RecordShape): string | undef
 /** The line written for a record left out. */
 export function leftOutLine(what: string, problem: string): string {
   return 'Left out ' + what + ': ' + problem;
+}
+
+/**
+ * The form of a whole packaged file: a text, a number or a list of either (a trailing "?"
+ * lets the field be absent), a list of one form (`[form]`), or a record of named fields.
+ */
+export type Shape =
+  'text' | 'texts' | 'numbers' | 'text?' | 'texts?' | readonly [Shape] | { readonly [field: string]: Shape };
+
+const leafFits: Record<string, (value: unknown) => boolean> = {
+  text: isText,
+  texts: isTexts,
+  numbers: (value) => Array.isArray(value) && value.every((item) => typeof item === 'number'),
+};
+
+/** What is wrong with `value` as `shape`, naming the field by its path, or undefined when it fits. */
+export function problemIn(value: unknown, shape: Shape, at = ''): string | undefined {
+  if (typeof shape === 'string') {
+    const kind = shape.replace('?', '');
+    if (kind !== shape && value === undefined) return undefined;
+    return leafFits[kind](value) ? undefined : at + ' is not ' + described[kind as FieldKind | 'numbers'];
+  }
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(value)) return at + ' is not a list';
+    for (const [i, item] of value.entries()) {
+      const wrong = problemIn(item, shape[0] as Shape, at + '[' + i + ']');
+      if (wrong) return wrong;
+    }
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return (at || 'the file') + ' is not a record';
+  for (const [field, kind] of Object.entries(shape)) {
+    const wrong = problemIn((value as Record<string, unknown>)[field], kind, at ? at + '.' + field : field);
+    if (wrong) return wrong;
+  }
+  return undefined;
+}
+
+/** A packaged file the screens are built from, read once at start-up before the screens. */
+export interface ScreenFile {
+  url: string;
+  /** Parses, checks and keeps the file's contents; throws, naming what is wrong. */
+  take(text: string): void;
 }

@@ -14,10 +14,15 @@ import { WIDE_SEARCH_MEASURE, WideSearch } from './wide-search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
 import { RECIPES_URL, RecipesCollection } from '../collections/recipes';
 import { startupFailed } from './failure';
-import { MAKER_URL, maker, type MakerTexts } from './maker';
+import { maker } from './maker';
+import { regionsFile } from '../views/templates/regions';
+import type { ScreenFile } from './records';
 import { log } from './log';
 
 export const VIEW_PATH = '../views/';
+
+/** The packaged files the screens are built from, besides the cut and recipe data. */
+const SCREEN_FILES: readonly ScreenFile[] = [maker, regionsFile];
 
 /** Records added to the wider search in one task while it is built. */
 export const INDEX_RECORDS_PER_TASK = 40;
@@ -97,10 +102,9 @@ export class AppRouter extends HashRouter {
     const join = new Join();
     const cutData = join.slot();
     const screens = join.slot();
-    // The screens are built once both the recipes and the maker's texts are in.
+    // The screens are built once the recipes and the files they render from are in.
     const texts = new Join();
     const recipesRead = texts.slot();
-    const makerRead = texts.slot();
     texts.then(() => this.vm.preloadViews(views, screens));
     // Each fetch that fails shows the failure screen, whose Retry runs that fetch again.
     const loadRecipes = (init?: RequestInit): void =>
@@ -135,19 +139,19 @@ export class AppRouter extends HashRouter {
         (reason) => startupFailed(CUTS_URL, reason, () => loadCuts(REFETCH)),
         init,
       );
-    const loadMaker = (init?: RequestInit): void =>
-      fetchJson(
-        MAKER_URL,
-        (texts: MakerTexts) => {
-          maker.texts = texts;
-          makerRead();
-        },
-        maker.read,
-        (reason) => startupFailed(MAKER_URL, reason, () => loadMaker(REFETCH)),
-        init,
-      );
+    for (const file of SCREEN_FILES) {
+      const read = texts.slot();
+      const load = (init?: RequestInit): void =>
+        fetchJson(
+          file.url,
+          read,
+          (text) => file.take(text),
+          (reason) => startupFailed(file.url, reason, () => load(REFETCH)),
+          init,
+        );
+      load();
+    }
     loadCuts();
-    loadMaker();
     join.then(done);
   }
 

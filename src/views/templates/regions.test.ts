@@ -11,6 +11,7 @@ import {
   pointInPolygon,
   regionAt,
   regionCentre,
+  regionsFile,
   type AnimalKey,
   type DiagramRegion,
 } from './regions';
@@ -207,5 +208,29 @@ describe('pointInPolygon', () => {
     const c = regionCentre(ell);
     expect(pointInPolygon(ell, c.x, c.y)).toBe(true);
     expect(c.x < 5 || c.y > 5).toBe(true);
+  });
+});
+
+describe('the packaged regions file', () => {
+  const packaged = readFileSync(join(here, '../../../public/data/regions.json'), 'utf8');
+  const whole = JSON.parse(packaged) as Record<AnimalKey, DiagramRegion[]>;
+
+  test.each<[string, unknown, string]>([
+    ['a list', [], 'the file is not a record'],
+    ['no goat', { ...whole, goat: undefined }, 'goat is not a list'],
+    [
+      'a region without its primal',
+      { ...whole, veal: [{ coords: [1, 2, 3, 4, 5, 6] }] },
+      'veal[0].primal is not a text',
+    ],
+    [
+      'vertices given as texts',
+      { ...whole, lamb: [{ primal: 'Leg', coords: ['1', '2'] }] },
+      'lamb[0].coords is not a list of numbers',
+    ],
+  ])('refuses %s, naming what is wrong, and keeps the regions it had', (_what, value, reason) => {
+    const before = diagrams.veal.regions;
+    expect(() => regionsFile.take(JSON.stringify(value))).toThrow(reason);
+    expect(diagrams.veal.regions).toBe(before);
   });
 });
