@@ -17,3 +17,5 @@ export function packaged(value: unknown): string;
 export function makerTexts(root?: string): Record<'about' | 'contact' | 'terms', unknown>;
 /** The diagrams' regions by animal key (public/data/regions.json). */
 export function diagramRegions(root?: string): unknown;
+/** The roasting table without its source note (public/data/roasting.json). */
+export function roastingTable(root?: string): Record<string, unknown>;

@@ -5,9 +5,10 @@
 //   content/cooking/doneness.json     the doneness table each cut's `doneness.levels` keys refer to
 //   content/maker.json                the maker's texts: about, contact and terms of use
 //   content/art/regions.json          the tappable regions of the four diagrams (the art draws them too)
+//   content/cooking/roasting.json     the roasting table of the "How long?" calculator
 // and writes public/data/cuts.json (animal → primal → cut name → record), public/data/recipes.json
-// public/data/maker.json (the texts the app shows, without the maker's native-app names) and
-// public/data/regions.json.
+// public/data/maker.json (the texts the app shows, without the maker's native-app names),
+// public/data/regions.json and public/data/roasting.json (the table without its source note).
 // A text that is not written yet becomes "" or [], so the files always assemble.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -206,6 +207,18 @@ export function makerTexts(root = ROOT) {
  */
 export const diagramRegions = (root = ROOT) => readJson(path.join(root, 'content', 'art', 'regions.json'));
 
+/**
+ * The roasting table as the app reads it: everything but the note naming its source.
+ * @param {string} [root] the project folder
+ */
+export function roastingTable(root = ROOT) {
+  const table = /** @type {Record<string, unknown>} */ (
+    readJson(path.join(root, 'content', 'cooking', 'roasting.json'))
+  );
+  delete table.source;
+  return table;
+}
+
 /** @param {string} [root] */
 function writeCatalogue(root = ROOT) {
   const { dictionary, recipes, warnings, summary } = assembleCatalogue(root);
@@ -215,6 +228,7 @@ function writeCatalogue(root = ROOT) {
   fs.writeFileSync(path.join(outDir, 'recipes.json'), packaged(recipes), 'utf8');
   fs.writeFileSync(path.join(outDir, 'maker.json'), packaged(makerTexts(root)), 'utf8');
   fs.writeFileSync(path.join(outDir, 'regions.json'), packaged(diagramRegions(root)), 'utf8');
+  fs.writeFileSync(path.join(outDir, 'roasting.json'), packaged(roastingTable(root)), 'utf8');
   for (const warning of warnings) console.warn(warning);
   console.log(summary);
 }

@@ -16,10 +16,11 @@ const packaged: Record<string, string> = {
   'data/recipes.json': JSON.stringify([
     { name: 'Steak pie', id: 0, meat: 'Beef', secondarycut: 'Rump steak', ingredients: [], instructions: [] },
   ]),
-  'data/maker.json': readFileSync(fileURLToPath(import.meta.resolve('../public/data/maker.json')), 'utf8'),
-  'data/regions.json': readFileSync(
-    fileURLToPath(import.meta.resolve('../public/data/regions.json')),
-    'utf8',
+  ...Object.fromEntries(
+    ['maker', 'regions', 'roasting'].map((name) => [
+      `data/${name}.json`,
+      readFileSync(fileURLToPath(import.meta.resolve(`../public/data/${name}.json`)), 'utf8'),
+    ]),
   ),
 };
 
@@ -173,6 +174,12 @@ describe('start-up with a damaged package', () => {
       'data/regions.json',
       undefined,
       'Could not read data/regions.json: status 404',
+    ],
+    [
+      'a roasting table with a rate given as text',
+      'data/roasting.json',
+      packaged['data/roasting.json'].replace('"rare": 25', '"rare": "25"'),
+      'Could not read data/roasting.json: kinds.beef-prime.perKg.rare is not a number',
     ],
   ])(
     '%s: one plain screen, the splash hidden, the file and the reason logged; Retry goes on',

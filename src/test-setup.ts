@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { maker } from './lib/maker';
+import { roasting } from './lib/roasting';
 import { regionsFile } from './views/templates/regions';
 
 // jsdom lacks these browser interfaces; the carousel and layout code only needs them to exist.
@@ -30,3 +31,4 @@ w.matchMedia ??= (query: string) => ({
 // The files the screens are built from, as start-up reads them.
 maker.take(readFileSync(fileURLToPath(import.meta.resolve('../public/data/maker.json')), 'utf8'));
 regionsFile.take(readFileSync(fileURLToPath(import.meta.resolve('../public/data/regions.json')), 'utf8'));
+roasting.take(readFileSync(fileURLToPath(import.meta.resolve('../public/data/roasting.json')), 'utf8'));

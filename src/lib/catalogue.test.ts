@@ -7,7 +7,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { assembleCatalogue, diagramRegions, makerTexts, packaged } from '../../scripts/catalogue.mjs';
+import {
+  assembleCatalogue,
+  diagramRegions,
+  makerTexts,
+  packaged,
+  roastingTable,
+} from '../../scripts/catalogue.mjs';
 import type { RecipeRecord } from '../collections/recipes';
 import { diagrams } from '../views/templates/regions';
 import {
@@ -642,6 +648,7 @@ describe('packaged files', () => {
     ['public/data/recipes.json', packaged(assembled.recipes)],
     ['public/data/maker.json', packaged(makerTexts(root))],
     ['public/data/regions.json', packaged(diagramRegions(root))],
+    ['public/data/roasting.json', packaged(roastingTable(root))],
   ])('%s is what npm run catalogue makes from the sources (run it if this fails)', (file, expected) => {
     expect(read('../../' + file) === expected, file).toBe(true);
   });

@@ -19,8 +19,9 @@ const fits: Record<FieldKind, (value: unknown) => boolean> = {
   'ingredient lines': (value) => Array.isArray(value) && value.every((line) => isText(line) || isTexts(line)),
 };
 
-const described: Record<FieldKind | 'numbers', string> = {
+const described: Record<FieldKind | 'number' | 'numbers', string> = {
   text: 'a text',
+  number: 'a number',
   numbers: 'a list of numbers',
   texts: 'a list of texts',
   integer: 'a whole number',
@@ -47,15 +48,28 @@ export function leftOutLine(what: string, problem: string): string {
 
 /**
  * The form of a whole packaged file: a text, a number or a list of either (a trailing "?"
- * lets the field be absent), a list of one form (`[form]`), or a record of named fields.
+ * lets the field be absent), a list of one form (`[form]`), a record of named fields, a
+ * record whose every field has one form (`{ '*': form }`) or a form that may be absent
+ * (`{ '?': form }`).
  */
 export type Shape =
-  'text' | 'texts' | 'numbers' | 'text?' | 'texts?' | readonly [Shape] | { readonly [field: string]: Shape };
+  | 'text'
+  | 'texts'
+  | 'number'
+  | 'numbers'
+  | 'text?'
+  | 'texts?'
+  | 'number?'
+  | readonly [Shape]
+  | { readonly [field: string]: Shape };
+
+const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 const leafFits: Record<string, (value: unknown) => boolean> = {
   text: isText,
   texts: isTexts,
-  numbers: (value) => Array.isArray(value) && value.every((item) => typeof item === 'number'),
+  number: isNumber,
+  numbers: (value) => Array.isArray(value) && value.every(isNumber),
 };
 
 /** What is wrong with `value` as `shape`, naming the field by its path, or undefined when it fits. */
@@ -63,7 +77,7 @@ export function problemIn(value: unknown, shape: Shape, at = ''): string | undef
   if (typeof shape === 'string') {
     const kind = shape.replace('?', '');
     if (kind !== shape && value === undefined) return undefined;
-    return leafFits[kind](value) ? undefined : at + ' is not ' + described[kind as FieldKind | 'numbers'];
+    return leafFits[kind](value) ? undefined : at + ' is not ' + described[kind as keyof typeof described];
   }
   if (Array.isArray(shape)) {
     if (!Array.isArray(value)) return at + ' is not a list';
@@ -73,9 +87,14 @@ export function problemIn(value: unknown, shape: Shape, at = ''): string | undef
     }
     return undefined;
   }
+  const record = shape as { readonly [field: string]: Shape };
+  if (record['?'] && value === undefined) return undefined;
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     return (at || 'the file') + ' is not a record';
-  for (const [field, kind] of Object.entries(shape)) {
+  if (record['?']) return problemIn(value, record['?'], at);
+  const every = record['*'];
+  const fields = every ? Object.keys(value).map((field) => [field, every] as const) : Object.entries(record);
+  for (const [field, kind] of fields) {
     const wrong = problemIn((value as Record<string, unknown>)[field], kind, at ? at + '.' + field : field);
     if (wrong) return wrong;
   }

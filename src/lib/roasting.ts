@@ -4,8 +4,8 @@
  * Answers only what the table covers: a weight outside it gets a line saying so, never a
  * made-up time.
  */
-import { kinds, roundTo, weights } from '../../content/cooking/roasting.json';
 import { readDoneness, type CutRecord, type DonenessLevel } from './cuts';
+import { problemIn, type ScreenFile, type Shape } from './records';
 
 interface RoastKind {
   animal: string;
@@ -21,12 +21,48 @@ interface RoastKind {
   tenderPerKg?: number;
 }
 
-/** The packaged table; its source is named in the file itself, and stays out of the bundle. */
-export const roasting: {
+interface RoastTable {
   weights: { min: number; max: number; offered: number[] };
   roundTo: number;
   kinds: Record<string, RoastKind>;
-} = { weights, roundTo, kinds };
+}
+
+export const ROASTING_URL = 'data/roasting.json';
+
+const TABLE_SHAPE: Shape = {
+  weights: { min: 'number', max: 'number', offered: 'numbers' },
+  roundTo: 'number',
+  kinds: {
+    '*': {
+      animal: 'text',
+      cuts: 'texts',
+      sear: { '?': { minutes: 'number', oven: 'number', fan: 'number' } },
+      fixed: 'number?',
+      oven: 'number',
+      fan: 'number',
+      carryover: 'number',
+      perKg: { '*': 'number' },
+      tenderPerKg: 'number?',
+    },
+  },
+};
+
+/**
+ * The packaged roasting table (content/cooking/roasting.json, which names its source), read
+ * at start-up; until then it holds no kind, so no card offers a roast.
+ */
+export const roasting: ScreenFile & RoastTable = {
+  url: ROASTING_URL,
+  weights: { min: 0, max: 0, offered: [] },
+  roundTo: 1,
+  kinds: {},
+  take(text) {
+    const value: unknown = JSON.parse(text);
+    const wrong = problemIn(value, TABLE_SHAPE);
+    if (wrong) throw new Error(wrong);
+    Object.assign(this, value as RoastTable);
+  },
+};
 
 export const OVEN_ROAST = 'Oven roast';
 export const SAFE_KEY = 'safe75';

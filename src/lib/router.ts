@@ -15,6 +15,7 @@ import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable }
 import { RECIPES_URL, RecipesCollection } from '../collections/recipes';
 import { startupFailed } from './failure';
 import { maker } from './maker';
+import { roasting } from './roasting';
 import { regionsFile } from '../views/templates/regions';
 import type { ScreenFile } from './records';
 import { log } from './log';
@@ -22,7 +23,7 @@ import { log } from './log';
 export const VIEW_PATH = '../views/';
 
 /** The packaged files the screens are built from, besides the cut and recipe data. */
-const SCREEN_FILES: readonly ScreenFile[] = [maker, regionsFile];
+const SCREEN_FILES: readonly ScreenFile[] = [maker, regionsFile, roasting];
 
 /** Records added to the wider search in one task while it is built. */
 export const INDEX_RECORDS_PER_TASK = 40;
