@@ -99,6 +99,36 @@ export function compactTemplates(): Plugin {
   };
 }
 
+/** A dynamic import as the bundler wraps it, before its preload list is filled in. */
+const WRAPPED_IMPORT =
+  /__vitePreload\(\(\) => (import\("[^"]+"\)), __VITE_PRELOAD__\w+, import\.meta\.url\)/g;
+
+/**
+ * The start page loads the start-up module with a dynamic import, which the bundler wraps in a
+ * helper that first fetches the imported chunk's own dependencies and style sheets. The start-up
+ * chunk depends only on the start page's chunk (already running) and has no style sheet of its
+ * own, and the page asks for it early itself (modulepreload), so the wrapper is taken off and the
+ * helper, left unused, is dropped by the minifier. A lazily loaded chunk with a style sheet would
+ * need the helper again, so the build fails if one appears.
+ */
+export function plainDynamicImports(): Plugin {
+  return {
+    name: 'velmora-plain-dynamic-imports',
+    apply: 'build',
+    enforce: 'post',
+    renderChunk(code) {
+      const plain = code.replace(WRAPPED_IMPORT, '$1');
+      return plain === code ? null : { code: plain, map: null };
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.isDynamicEntry && (file.viteMetadata?.importedCss.size ?? 0) > 0)
+          this.error(`${file.fileName} has a style sheet, which a plain dynamic import would not load`);
+      }
+    },
+  };
+}
+
 /** The fonts the home screen is set in. */
 const HOME_FONTS = /(montserrat-latin-(400|700)|yellowtail-latin-400)-normal-[\w-]+\.woff2$/;
 
@@ -182,6 +212,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     compactTemplates(),
+    plainDynamicImports(),
     contentSecurityPolicy(mode === NATIVE_MODE ? NATIVE_CONTENT_SECURITY_POLICY : CONTENT_SECURITY_POLICY),
     cordovaScript(mode === NATIVE_MODE),
     startupPreloads(),

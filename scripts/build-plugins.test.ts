@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compactTemplates } from '../vite.config';
+import { compactTemplates, plainDynamicImports } from '../vite.config';
 
 type Transform = (code: string, id: string) => { code: string } | null;
 const transform = compactTemplates().transform as unknown as Transform;
@@ -27,5 +27,20 @@ describe('the build squeezes the markup of html templates', () => {
     ['a file without html templates', 'const t = `a\n   b`;'],
   ])('leaves %s as written', (_what, code) => {
     expect(transform(code, '/src/x.ts')?.code ?? code).toBe(code);
+  });
+});
+
+describe('the build loads the start-up module with a plain dynamic import', () => {
+  type RenderChunk = (code: string) => { code: string } | null;
+  const renderChunk = plainDynamicImports().renderChunk as unknown as RenderChunk;
+
+  it('takes the preload wrapper off', () => {
+    const wrapped =
+      'var start = () => void __vitePreload(() => import("./initialize-!~{001}~.js"), __VITE_PRELOAD__fbce42, import.meta.url);';
+    expect(renderChunk(wrapped)?.code).toBe('var start = () => void import("./initialize-!~{001}~.js");');
+  });
+
+  it('leaves a chunk without a wrapped import as it is', () => {
+    expect(renderChunk('const a = () => import("./b.js");')).toBeNull();
   });
 });
