@@ -167,7 +167,7 @@ describe('start-up with a damaged package', () => {
       "a maker file without the terms' clauses",
       maker,
       JSON.stringify({ ...JSON.parse(packaged[maker]), terms: [{ subject: '1. Use' }] }),
-      'Could not read data/maker.json: terms[0].clauses is not a list',
+      'Could not read data/maker.json: terms[0].clauses is missing',
     ],
     [
       'a missing regions file',

@@ -27,12 +27,12 @@ export const RECIPE_SHAPE: RecordShape = {
   id: 'integer',
   meat: 'text',
   secondarycut: 'text',
-  preparationtime: 'optional text',
-  cookingtime: 'optional text',
-  serves: 'optional text',
+  preparationtime: 'text?',
+  cookingtime: 'text?',
+  serves: 'text?',
   ingredients: 'ingredient lines',
   instructions: 'texts',
-  formerly: 'optional text',
+  formerly: 'text?',
 };
 
 /** The recipes that fit the shape, in file order; each one left out is named on the console. */

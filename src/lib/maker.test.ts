@@ -19,13 +19,13 @@ describe('the maker file', () => {
 
   it.each<[string, string, string]>([
     ['not JSON', '{"about":', 'JSON'],
-    ['a list', '[]', 'the file is not a record'],
-    ['no contact section', JSON.stringify({ ...whole, contact: undefined }), 'contact is not a record'],
+    ['a list', '[]', 'not a record'],
+    ['no contact section', JSON.stringify({ ...whole, contact: undefined }), 'contact is missing'],
     ['a number for a heading', withField('about', 'appsHeading', 3), 'about.appsHeading is not a text'],
     [
       'a site without its logo',
       withField('about', 'sites', [{ name: 'a', href: 'b', className: 'c' }]),
-      'about.sites[0].logo is not a text',
+      'about.sites[0].logo is missing',
     ],
     ['social links that are no list', withField('contact', 'social', {}), 'contact.social is not a list'],
     [

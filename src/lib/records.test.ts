@@ -5,7 +5,7 @@ const shape: RecordShape = {
   name: 'text',
   aka: 'texts',
   id: 'integer',
-  serves: 'optional text',
+  serves: 'text?',
   ingredients: 'ingredient lines',
 };
 const good = { name: 'R', aka: ['A'], id: 3, serves: '4', ingredients: ['x', ['y', 'z']] };
@@ -32,5 +32,42 @@ describe('shapeProblem', () => {
     ['a text', 'R', 'not a record'],
   ])('%s: %s', (_what, value, problem) => {
     expect(shapeProblem(value, shape)).toBe(problem);
+  });
+});
+
+describe('shapeProblem on nested forms', () => {
+  const table = {
+    weights: { min: 'number', offered: 'numbers' },
+    kinds: { '*': { cuts: 'texts', sear: { '?': { minutes: 'number' } }, fixed: 'number?' } },
+    notes: [{ text: 'text' }],
+  } as const;
+  const good = { weights: { min: 0.3, offered: [1, 2] }, kinds: { lean: { cuts: ['Rump'] } }, notes: [] };
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a file that fits, optional parts left out', good, undefined],
+    [
+      'an optional record given',
+      { ...good, kinds: { lean: { cuts: [], sear: { minutes: 15 } } } },
+      undefined,
+    ],
+    [
+      'a bad optional record',
+      { ...good, kinds: { lean: { cuts: [], sear: { minutes: '15' } } } },
+      'kinds.lean.sear.minutes is not a number',
+    ],
+    [
+      'a bad entry of a keyed record',
+      { ...good, kinds: { lean: { cuts: [] }, fat: { cuts: 'Brisket' } } },
+      'kinds.fat.cuts is not a list of texts',
+    ],
+    [
+      'a number that is not finite',
+      { ...good, weights: { min: null, offered: [] } },
+      'weights.min is not a number',
+    ],
+    ['a bad item of a list', { ...good, notes: [{ text: 'a' }, { text: 2 }] }, 'notes[1].text is not a text'],
+    ['a missing record', { kinds: {}, notes: [] }, 'weights is missing'],
+  ])('%s', (_what, value, problem) => {
+    expect(shapeProblem(value, table)).toBe(problem);
   });
 });

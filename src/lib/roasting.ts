@@ -5,7 +5,7 @@
  * made-up time.
  */
 import { readDoneness, type CutRecord, type DonenessLevel } from './cuts';
-import { problemIn, type ScreenFile, type Shape } from './records';
+import { shapeProblem, type ScreenFile, type Shape } from './records';
 
 interface RoastKind {
   animal: string;
@@ -58,7 +58,7 @@ export const roasting: ScreenFile & RoastTable = {
   kinds: {},
   take(text) {
     const value: unknown = JSON.parse(text);
-    const wrong = problemIn(value, TABLE_SHAPE);
+    const wrong = shapeProblem(value, TABLE_SHAPE);
     if (wrong) throw new Error(wrong);
     Object.assign(this, value as RoastTable);
   },

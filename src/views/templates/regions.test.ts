@@ -216,12 +216,12 @@ describe('the packaged regions file', () => {
   const whole = JSON.parse(packaged) as Record<AnimalKey, DiagramRegion[]>;
 
   test.each<[string, unknown, string]>([
-    ['a list', [], 'the file is not a record'],
-    ['no goat', { ...whole, goat: undefined }, 'goat is not a list'],
+    ['a list', [], 'not a record'],
+    ['no goat', { ...whole, goat: undefined }, 'goat is missing'],
     [
       'a region without its primal',
       { ...whole, veal: [{ coords: [1, 2, 3, 4, 5, 6] }] },
-      'veal[0].primal is not a text',
+      'veal[0].primal is missing',
     ],
     [
       'vertices given as texts',
