@@ -4,7 +4,7 @@ import type { AppRouter } from '../lib/router';
 import { parseCutDictionary, type CutRecord } from '../lib/cuts';
 import { Search } from '../lib/search';
 import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
-import { ARROW_DELAY_MS, CutView } from './cut';
+import { ARROW_DELAY_MS, CutView, inAddress } from './cut';
 import { AlternateCutView } from './alternatecut';
 import { cutTemplate, type SlideRecord } from './templates/cut';
 import { cutRecord } from '../lib/cuts.fixture';
@@ -237,6 +237,27 @@ describe('the carousel and history', () => {
     show(view, 'Rump', 'Rump steak');
     expect(view.carousel?.activeIndex).toBe(4);
     expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Rump/Rump steak', { replace: true });
+  });
+
+  it('leaves the entry alone when the address already names the card it opens on', () => {
+    window.location.hash = '#cut/Beef/Rump/Rump%20steak';
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    expect(navigate).not.toHaveBeenCalled();
+    view.carousel!.next();
+    expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Rump/Rump centre steak', { replace: true });
+  });
+
+  it.each([
+    // [address, fragment, already named]
+    ['#cut/Beef/Rump/Rump%20steak', '#cut/Beef/Rump/Rump steak', true],
+    ['#cut/Beef/Rump/Rump steak', '#cut/Beef/Rump/Rump steak', true],
+    ['#cut/Beef/Rump/Rump%20cap', '#cut/Beef/Rump/Rump steak', false],
+    ['#cut/Beef/Rump/Rump%20steak?animate=false', '#cut/Beef/Rump/Rump steak', false],
+    ['#cut/Beef/Rump/Rump%E9', '#cut/Beef/Rump/Rumpé', false],
+  ])('address %s names %s: %s', (address, fragment, named) => {
+    window.location.hash = address;
+    expect(inAddress(fragment)).toBe(named);
   });
 
   it('rewrites the entry after each change of card, looping across both ends', () => {

@@ -35,6 +35,19 @@ export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
  */
 const OUT_OF_VIEW = 0.01;
 
+/**
+ * Whether the address already names `fragment`, percent-encoded as the browser keeps it: the
+ * card a fragment opens on needs no rewrite of its entry (a history write costs the opening
+ * task several milliseconds on a phone). A malformed escape never matches.
+ */
+export function inAddress(fragment: string): boolean {
+  try {
+    return decodeURI(window.location.hash) === fragment;
+  } catch {
+    return false;
+  }
+}
+
 /** A tapped arrow moves the carousel this much later, once the tap's pressed state shows. */
 export const ARROW_DELAY_MS = 100;
 
@@ -211,7 +224,7 @@ export class CutView extends BaseView {
     if (this.disableHistoryUpdate || !this.options || !this.settledOnTop()) return;
     const { animal, primary } = this.options;
     const fragment = cutFragment(animal ?? '', primary ?? '', cuts[this.cutIndex].cut.name);
-    Application.router?.navigate(fragment, { replace: true });
+    if (!inAddress(fragment)) Application.router?.navigate(fragment, { replace: true });
   }
 
   /** The delayed move is dropped when the screen has begun to leave in the meantime. */
