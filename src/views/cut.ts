@@ -178,6 +178,7 @@ export class CutView extends BaseView {
     this.watchSlides(root, slides);
     const shown = slides.findIndex((slide) => slide.firstElementChild);
     this.pending = buildOrder(shown, slides.length).filter((i) => !slides[i].firstElementChild);
+    if (this.pending.length === 0) return;
     const watcher = (this.viewWatcher = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         watcher.disconnect();
