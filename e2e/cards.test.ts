@@ -166,6 +166,45 @@ describe('the cut carousel', () => {
     await page.context().close();
   });
 
+  it('builds the other cards after the one on view: each is whole when swiped to, and its links answer the keyboard', async () => {
+    const { page, errors } = await open('#cut/Beef/Rump/Rump%20steak', 'cut');
+    const roasts = ['Rump roast', 'Rump cap', 'Rostbif'];
+    for (const name of ['Rump centre steak', 'Rump medallion', ...roasts, 'Rump steak']) {
+      await swipeToNext(page);
+      await waitForCard(page, name);
+      const card = page
+        .locator('#cut .carousel-slide:not([inert])')
+        .filter({ has: page.locator(`.name:text-is("${name}")`) });
+      expect(await card.count()).toBe(1);
+      const parts = await card.evaluate((slide) => ({
+        description: (slide.querySelector('.description')?.textContent ?? '').length > 0,
+        methods: slide.querySelectorAll('.best-ways-to-cook li').length > 0,
+        alternatives: slide.querySelectorAll('.alternative-cuts a').length > 0,
+        recipe: !!slide.querySelector('a.get-a-recipe'),
+        save: !!slide.querySelector('.save-cut'),
+        weightField: !!slide.querySelector('.how-long .roast-weight'),
+      }));
+      expect(parts).toEqual({
+        description: true,
+        methods: true,
+        alternatives: true,
+        recipe: true,
+        save: true,
+        weightField: roasts.includes(name),
+      });
+    }
+    await swipeToPrevious(page);
+    await waitForCard(page, 'Rostbif');
+    await page.locator('#cut .carousel-slide:not([inert]) a.get-a-recipe').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'recipe');
+    expect(await page.locator('#recipe .content > .name').textContent()).toBe(
+      await recipeOf(page, 'Beef', 'Rump', 'Rostbif'),
+    );
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('loops a two-card primal both ways', async () => {
     const { page } = await open('#cut/Beef/Shin/Osso%20buco', 'cut');
     await waitForCard(page, 'Osso buco');

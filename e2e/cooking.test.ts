@@ -315,9 +315,8 @@ describe('How long?', () => {
     // A pan-fried steak has no roast timings; the roast of the same primal has.
     await page.evaluate(() => (location.hash = '#cut/Beef/Rump/Rump steak'));
     expect(await (await restingCard(page, 'Rump steak')).locator('.how-long').count()).toBe(0);
-    expect(
-      await page.locator('#cut .carousel-slide:has(.name:text-is("Rump roast")) .how-long').count(),
-    ).toBe(1);
+    // The cards beside the one on view are built in the frames after it.
+    await page.locator('#cut .carousel-slide:has(.name:text-is("Rump roast")) .how-long').waitFor();
     expect(journal.errors).toEqual([]);
     await context.close();
   });

@@ -62,6 +62,8 @@ export interface CarouselOptions {
   onSettled?: (carousel: Carousel) => void;
   /** Asked at every press and move: while it answers false, a finger never moves the slides. */
   canDrag?: () => boolean;
+  /** Runs when a finger or the mouse goes down on a slide that may be dragged, before any move. */
+  onPress?: (carousel: Carousel) => void;
 }
 
 type Point = { clientX: number; clientY: number };
@@ -80,29 +82,40 @@ interface Press {
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 const clamp = (a: number, low: number, high: number): number => Math.min(Math.max(a, low), high);
 
+/*
+ * The fields are declared and set in the constructor rather than initialised where declared,
+ * which would make the build define each one on its own.
+ */
 export class Carousel {
-  private readonly wrapper: HTMLElement;
-  private readonly noSwipeClass: string;
-  private readonly listening = new AbortController();
-  private readonly observer = new ResizeObserver(() => this.resized());
-  private slideEls: HTMLElement[] = [];
+  declare readonly root: HTMLElement;
+  declare private readonly options: CarouselOptions;
+  declare private readonly wrapper: HTMLElement;
+  declare private readonly noSwipeClass: string;
+  declare private readonly listening: AbortController;
+  declare private readonly observer: ResizeObserver;
+  declare private slideEls: HTMLElement[];
   /** The slide shown, or being moved to, from 0. */
-  private index = 0;
+  declare private index: number;
   /** The position last set; mid-animation, `currentPos` reads the one on screen. */
-  private pos = 0;
-  private width = 0;
-  private pressed: Press | undefined;
-  private destroyed = false;
-  private lastTouch = -Infinity;
+  declare private pos: number;
+  declare private width: number;
+  declare private pressed: Press | undefined;
+  declare private destroyed: boolean;
+  declare private lastTouch: number;
 
-  constructor(
-    readonly root: HTMLElement,
-    private readonly options: CarouselOptions,
-  ) {
+  constructor(root: HTMLElement, options: CarouselOptions) {
     const wrapper = root.querySelector<HTMLElement>('.' + WRAPPER_CLASS);
     if (!wrapper) throw new Error('A carousel needs an element of class ' + WRAPPER_CLASS);
+    this.root = root;
+    this.options = options;
     this.wrapper = wrapper;
     this.noSwipeClass = options.noSwipeClass ?? NO_SWIPE_CLASS;
+    this.listening = new AbortController();
+    this.observer = new ResizeObserver(() => this.resized());
+    this.slideEls = [];
+    this.index = this.pos = this.width = 0;
+    this.destroyed = false;
+    this.lastTouch = -Infinity;
     this.listen();
     this.observer.observe(root);
     this.reInit();
@@ -186,11 +199,11 @@ export class Carousel {
       handler: (event: HTMLElementEventMap[K]) => void,
       passive = true,
     ) => target.addEventListener(type, handler as EventListener, { passive, signal });
-    on(this.root, 'touchstart', this.touchStarted);
-    on(this.root, 'touchmove', this.touchMoved, false);
-    on(this.root, 'touchend', this.touchEnded);
-    on(this.root, 'touchcancel', this.touchEnded);
-    on(this.root, 'mousedown', this.mousePressed);
+    on(this.root, 'touchstart', (event) => this.touchStarted(event));
+    on(this.root, 'touchmove', (event) => this.touchMoved(event), false);
+    on(this.root, 'touchend', (event) => this.touchEnded(event));
+    on(this.root, 'touchcancel', (event) => this.touchEnded(event));
+    on(this.root, 'mousedown', (event) => this.mousePressed(event));
     // A dragged picture would start the browser's own drag and drop instead.
     on(this.root, 'dragstart', (event) => event.preventDefault(), false);
     on(window, 'mousemove', (event) => this.byMouse() && this.drag(event, event), false);
@@ -269,22 +282,22 @@ export class Carousel {
     return this.looping ? mod(pos, this.slideCount) : pos;
   }
 
-  private touchStarted = (event: TouchEvent): void => {
+  private touchStarted(event: TouchEvent): void {
     this.lastTouch = event.timeStamp;
     const [touch, other] = Array.from(event.touches);
     if (other) this.release(event.timeStamp);
     else if (touch) this.press(touch, event.target, touch.identifier);
-  };
+  }
 
-  private touchMoved = (event: TouchEvent): void => {
+  private touchMoved(event: TouchEvent): void {
     const touch = this.followed(event);
     if (touch) this.drag(touch, event);
-  };
+  }
 
-  private touchEnded = (event: TouchEvent): void => {
+  private touchEnded(event: TouchEvent): void {
     this.lastTouch = event.timeStamp;
     if (this.pressed?.touchId !== undefined && !this.followed(event)) this.release(event.timeStamp);
-  };
+  }
 
   private followed(event: TouchEvent): Touch | undefined {
     return Array.from(event.touches).find((touch) => touch.identifier === this.pressed?.touchId);
@@ -294,15 +307,16 @@ export class Carousel {
     return this.pressed !== undefined && this.pressed.touchId === undefined;
   }
 
-  private mousePressed = (event: MouseEvent): void => {
+  private mousePressed(event: MouseEvent): void {
     const afterTouch = event.timeStamp - this.lastTouch <= COMPAT_MOUSE_MS;
     if (event.button === 0 && !afterTouch) this.press(event, event.target);
-  };
+  }
 
   private press(start: Point, target: EventTarget | null, touchId?: number): void {
     if (this.destroyed || this.slideCount === 0 || this.startsOnNoSwipe(target) || !this.dragAllowed())
       return;
     this.pressed = { start: { clientX: start.clientX, clientY: start.clientY }, touchId, samples: [] };
+    this.options.onPress?.(this);
   }
 
   /** Follows a horizontal drag; a mostly vertical one is left to the page's scrolling. */

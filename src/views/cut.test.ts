@@ -4,13 +4,25 @@ import type { AppRouter } from '../lib/router';
 import { parseCutDictionary, type CutRecord } from '../lib/cuts';
 import { Search } from '../lib/search';
 import { Carousel, NO_SWIPE_CLASS } from '../platform/carousel';
-import { ARROW_DELAY_MS, CutView } from './cut';
+import { ARROW_DELAY_MS, buildOrder, CutView, inAddress } from './cut';
 import { AlternateCutView } from './alternatecut';
 import { cutTemplate, type SlideRecord } from './templates/cut';
 import { cutRecord } from '../lib/cuts.fixture';
+import { store } from '../lib/store';
 
 const record = (primary: string, name: string, fields: Partial<CutRecord> = {}): CutRecord =>
   cutRecord('Beef', primary, name, { recipe: 'Recipe of ' + name, ...fields });
+
+/** A cut whose card has the "How long?" section. */
+const roastRecord = (name: string) => ({
+  ...record('Striploin', name, { cookingmethods: ['Oven roast'] }),
+  doneness: {
+    levels: [{ key: 'medium-rare', label: 'Medium-rare', min: 55, max: 57 }],
+    rest: 15,
+    safe75: false,
+    done: '',
+  },
+});
 
 const RUMP = ['Rump roast', 'Rump cap', 'Rostbif', 'Rump steak', 'Rump centre steak', 'Rump medallion'];
 
@@ -31,6 +43,11 @@ const cuts = parseCutDictionary(
         'Osso buco': record('Shin', 'Osso buco'),
       },
       Cheek: { Cheek: record('Cheek', 'Cheek') },
+      Striploin: {
+        'Sirloin roast': roastRecord('Sirloin roast'),
+        'Sirloin steak': record('Striploin', 'Sirloin steak'),
+        'Standing rib roast': roastRecord('Standing rib roast'),
+      },
       Topside: { 'Topside steak': record('Topside', 'Topside steak') },
     },
     Veal: { Topside: { 'Topside steak': { ...record('Topside', 'Topside steak'), animal: 'Veal' } } },
@@ -63,6 +80,12 @@ const show = (view: CutView, primary: string, secondary?: string, alternate = fa
 
 const names = (view: CutView) =>
   [...view.el.querySelectorAll('.carousel-slide > .name')].map((n) => n.textContent);
+
+/** Every card built now, as the later tasks would build them. */
+function whole<T extends CutView>(view: T): T {
+  for (const index of [...view.pending]) view.buildCard(index);
+  return view;
+}
 
 describe('cutIndex from the active index of a looping carousel', () => {
   it.each([
@@ -239,6 +262,27 @@ describe('the carousel and history', () => {
     expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Rump/Rump steak', { replace: true });
   });
 
+  it('leaves the entry alone when the address already names the card it opens on', () => {
+    window.location.hash = '#cut/Beef/Rump/Rump%20steak';
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    expect(navigate).not.toHaveBeenCalled();
+    view.carousel!.next();
+    expect(navigate).toHaveBeenLastCalledWith('#cut/Beef/Rump/Rump centre steak', { replace: true });
+  });
+
+  it.each([
+    // [address, fragment, already named]
+    ['#cut/Beef/Rump/Rump%20steak', '#cut/Beef/Rump/Rump steak', true],
+    ['#cut/Beef/Rump/Rump steak', '#cut/Beef/Rump/Rump steak', true],
+    ['#cut/Beef/Rump/Rump%20cap', '#cut/Beef/Rump/Rump steak', false],
+    ['#cut/Beef/Rump/Rump%20steak?animate=false', '#cut/Beef/Rump/Rump steak', false],
+    ['#cut/Beef/Rump/Rump%E9', '#cut/Beef/Rump/Rumpé', false],
+  ])('address %s names %s: %s', (address, fragment, named) => {
+    window.location.hash = address;
+    expect(inAddress(fragment)).toBe(named);
+  });
+
   it('rewrites the entry after each change of card, looping across both ends', () => {
     const view = screen(CutView);
     show(view, 'Rump', 'Rump roast');
@@ -266,7 +310,7 @@ describe('the carousel and history', () => {
   it('leaves history alone after a link is followed, until the next display', () => {
     const view = screen(CutView);
     show(view, 'Rump', 'Rump steak');
-    const link = view.el.querySelectorAll('a.get-a-recipe')[3];
+    const link = view.carousel!.slides()[3].querySelector('a.get-a-recipe')!;
     link.dispatchEvent(new CustomEvent('iostap', { bubbles: true, cancelable: true }));
     expect(window.location.hash).toBe('#recipe/Recipe%20of%20Rump%20steak/Rump%20steak');
     navigate.mockClear();
@@ -296,7 +340,7 @@ describe('the carousel and history', () => {
     expect(destroy).toHaveBeenCalledTimes(2);
     expect(destroy.mock.contexts[1]).toBe(first);
     expect(view.carousel).not.toBe(first);
-    expect(names(view)).toEqual(['Boneless shin', 'Osso buco']);
+    expect(names(whole(view))).toEqual(['Boneless shin', 'Osso buco']);
   });
 
   it('makes a lone card impossible to drag', () => {
@@ -400,5 +444,124 @@ describe('the alternate cut screen', () => {
     expect(view.el.querySelectorAll('.' + NO_SWIPE_CLASS)).toHaveLength(0);
     show(view, 'Cheek', 'Cheek', true);
     expect(view.el.querySelectorAll('.' + NO_SWIPE_CLASS)).toHaveLength(1);
+  });
+});
+
+describe('cards built after the opening', () => {
+  /** Intersection observers the test reports to, as the page would once the carousel is on view. */
+  class Watcher {
+    static all: Watcher[] = [];
+    constructor(readonly report: IntersectionObserverCallback) {
+      Watcher.all.push(this);
+    }
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {
+      Watcher.all = Watcher.all.filter((w) => w !== this);
+    }
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  const inView = () => {
+    for (const watcher of [...Watcher.all]) {
+      const entry = { isIntersecting: true, intersectionRatio: 1, target: document.body };
+      watcher.report(
+        [entry as unknown as IntersectionObserverEntry],
+        watcher as unknown as IntersectionObserver,
+      );
+    }
+  };
+  const built = (view: CutView) => view.carousel!.slides().map((slide) => slide.childElementCount > 0);
+  /** One frame, then the task after it. */
+  const frame = () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  };
+
+  beforeEach(() => {
+    Watcher.all = [];
+    vi.stubGlobal('IntersectionObserver', Watcher);
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    // [card shown, cards, the others in the order they are built]
+    [0, 1, []],
+    [0, 2, [1]],
+    [3, 6, [4, 2, 5, 1, 0]],
+    [0, 6, [1, 5, 2, 4, 3]],
+    [5, 6, [0, 4, 1, 3, 2]],
+    [1, 3, [2, 0]],
+  ])('beside card %i of %i, builds %j', (shown, count, order) => {
+    expect(buildOrder(shown, count)).toEqual(order);
+  });
+
+  it('builds the card it opens on, then the others nearest first, one a frame, once on view', () => {
+    store.state = { saved: [{ animal: 'Beef', primary: 'Rump', name: 'Rump cap' }], timers: [] };
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    expect(built(view)).toEqual([false, false, false, true, false, false]);
+    frame();
+    expect(built(view)).toEqual([false, false, false, true, false, false]);
+    inView();
+    const order: number[] = [];
+    while (view.pending.length > 0) {
+      const before = built(view);
+      frame();
+      const now = built(view);
+      expect(now.filter(Boolean)).toHaveLength(before.filter(Boolean).length + 1);
+      order.push(now.findIndex((b, i) => b && !before[i]));
+    }
+    expect(order).toEqual([4, 2, 5, 1, 0]);
+    expect(names(view)).toEqual(RUMP);
+    const cap = view.carousel!.slides()[1].querySelector('.save-cut');
+    expect(cap?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('makes a card moved to and the cards beside it whole at once, the weight field on the card shown', () => {
+    const view = screen(CutView);
+    show(view, 'Striploin', 'Sirloin steak');
+    const fields = () =>
+      view.carousel!.slides().map((slide) => slide.querySelectorAll('.roast-weight').length);
+    expect(built(view)).toEqual([false, true, false]);
+    view.carousel!.next();
+    expect(built(view)).toEqual([true, true, true]);
+    expect(fields()).toEqual([0, 0, 1]);
+    expect(view.carousel!.slides()[0].querySelector('.how-long .roast-field')).not.toBeNull();
+    view.carousel!.next();
+    view.carousel!.next();
+    expect(fields()).toEqual([1, 0, 1]);
+    view.carousel!.previous();
+    expect(fields()).toEqual([1, 0, 1]);
+  });
+
+  it('opens a roast with its weight field', () => {
+    const view = screen(CutView);
+    show(view, 'Striploin', 'Standing rib roast');
+    expect(view.carousel!.slides()[2].querySelectorAll('.roast-field .roast-weight')).toHaveLength(1);
+  });
+
+  it('builds the cards beside the one shown when a finger or the mouse goes down', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    view.carousel!.root.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+    expect(built(view)).toEqual([false, false, true, true, true, false]);
+  });
+
+  it('drops the cards still to build of a screen rebuilt for another primal', () => {
+    const view = screen(CutView);
+    show(view, 'Rump', 'Rump steak');
+    inView();
+    show(view, 'Shin', 'Osso buco');
+    frame();
+    frame();
+    expect(built(view)).toEqual([false, true]);
+    inView();
+    frame();
+    expect(names(view)).toEqual(['Boneless shin', 'Osso buco']);
   });
 });

@@ -11,8 +11,9 @@ import type { EventTable } from '../platform/view';
 import type { DisplayOptions } from '../lib/vm';
 import { cutImageFolder, primalCuts, readDoneness, type CutMap, type CutRecord } from '../lib/cuts';
 import type { Search } from '../lib/search';
-import { cutTemplate, type CutData, type SlideRecord } from './templates/cut';
+import { cutTemplate, slideContent, type CutData, type SlideRecord } from './templates/cut';
 import { donenessCard } from './templates/doneness';
+import { weightField } from './templates/how-long';
 import { cutFragment, recipeFragment } from '../lib/fragments';
 import { log } from '../lib/log';
 import { missingCut } from '../lib/not-found';
@@ -35,8 +36,32 @@ export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
  */
 const OUT_OF_VIEW = 0.01;
 
+/**
+ * Whether the address already names `fragment`, percent-encoded as the browser keeps it: the
+ * card a fragment opens on needs no rewrite of its entry (a history write costs the opening
+ * task several milliseconds on a phone). A malformed escape never matches.
+ */
+export function inAddress(fragment: string): boolean {
+  try {
+    return decodeURI(window.location.hash) === fragment;
+  } catch {
+    return false;
+  }
+}
+
 /** A tapped arrow moves the carousel this much later, once the tap's pressed state shows. */
 export const ARROW_DELAY_MS = 100;
+
+/**
+ * The cards of a ring of `count` other than the one `shown`, nearest first and the next before
+ * the previous at each distance: the order in which the cards beside it are built.
+ */
+export function buildOrder(shown: number, count: number): number[] {
+  return Array.from({ length: count - 1 }, (_, k) => {
+    const step = k % 2 ? -(k + 1) / 2 : k / 2 + 1;
+    return (shown + step + count) % count;
+  });
+}
 
 export class CutView extends BaseView {
   override template = cutTemplate;
@@ -52,6 +77,14 @@ export class CutView extends BaseView {
   declare slideWatcher: IntersectionObserver | undefined;
   /** True while `display` rebuilds the screen for the fragment just routed to it. */
   declare displaying: boolean;
+  /**
+   * Cards still to build, nearest the one shown first. A display builds only the card it
+   * opens on; once the carousel is on view the others follow, one a frame, so that neither
+   * the display nor any frame lays out more than one card.
+   */
+  declare pending: number[];
+  /** Starts the building of the other cards once the carousel is on view. */
+  declare viewWatcher: IntersectionObserver | undefined;
 
   override initialize(options: BaseOptions): void {
     super.initialize(options);
@@ -59,6 +92,7 @@ export class CutView extends BaseView {
     this.cutIndex = 0;
     this.disableHistoryUpdate = false;
     this.displaying = false;
+    this.pending = [];
   }
 
   override events(): EventTable {
@@ -99,7 +133,7 @@ export class CutView extends BaseView {
     }
     this.cuts = cuts;
     const missing = missingCut(options.cuts, options.animal, options.primary, options.secondary);
-    return missing ? { cuts: [], missing } : { cuts };
+    return missing ? { cuts: [], missing } : { cuts, first: this.openingIndex() };
   }
 
   slideRecord(cut: CutRecord, options: DisplayOptions): SlideRecord {
@@ -123,6 +157,8 @@ export class CutView extends BaseView {
     this.carousel = undefined;
     this.slideWatcher?.disconnect();
     this.slideWatcher = undefined;
+    this.viewWatcher?.disconnect();
+    this.pending = [];
   }
 
   override afterRender(): void {
@@ -136,8 +172,60 @@ export class CutView extends BaseView {
       onInit: (carousel) => this.carouselReady(carousel),
       onSettled: (carousel) => this.slideSettled(carousel),
       canDrag: () => this.settledOnTop(),
+      onPress: (carousel) => this.buildNear(carousel.activeIndex),
     });
-    this.watchSlides(root, this.carousel.slides());
+    const slides = this.carousel.slides();
+    this.watchSlides(root, slides);
+    const shown = slides.findIndex((slide) => slide.firstElementChild);
+    this.pending = buildOrder(shown, slides.length).filter((i) => !slides[i].firstElementChild);
+    if (this.pending.length === 0) return;
+    const watcher = (this.viewWatcher = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        watcher.disconnect();
+        this.buildLater(this.pending);
+      }
+    }));
+    watcher.observe(root);
+  }
+
+  /**
+   * Builds the nearest card of `pending` still empty in a task after the next frame, so that
+   * the frame after it lays that card out on its own, and goes on so until every card is
+   * built. A render in the meantime starts a list of its own, and this one stops.
+   */
+  buildLater(pending: number[]): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (pending !== this.pending || pending.length === 0) return;
+        this.buildCard(pending[0]);
+        this.buildLater(pending);
+      }),
+    );
+  }
+
+  /** The card at `activeIndex` and the cards beside it, built at once where still empty. */
+  buildNear(activeIndex: number): void {
+    const count = this.cuts?.length ?? 0;
+    const index = CutView.cutIndexFor(activeIndex, count);
+    for (const i of [index, ...buildOrder(index, count).slice(0, 2)]) this.buildCard(i);
+  }
+
+  /** Fills the slide of card `index` once; its save toggle shows the stored state. */
+  buildCard(index: number): void {
+    const at = this.pending.indexOf(index);
+    const slide = this.carousel?.slides()[index];
+    const record = this.cuts?.[index];
+    if (at < 0 || !slide || !record) return;
+    this.pending.splice(at, 1);
+    slide.innerHTML = slideContent(record, index, this.cuts?.length ?? 0, false).toString();
+    markSaved(slide);
+  }
+
+  /** Gives the card shown its weight field, the first time it is shown. */
+  addWeightField(index: number): void {
+    const label = this.carousel?.slides()[index]?.querySelector('.roast-field');
+    if (label && !label.querySelector('.roast-weight'))
+      label.insertAdjacentHTML('beforeend', weightField().toString());
   }
 
   /**
@@ -208,10 +296,13 @@ export class CutView extends BaseView {
     const cuts = this.cuts;
     if (!cuts || cuts.length === 0) return;
     this.cutIndex = CutView.cutIndexFor(carousel.activeIndex, cuts.length);
+    // A card moved to, and the cards beside it, are whole before the move is seen.
+    this.buildNear(carousel.activeIndex);
+    this.addWeightField(this.cutIndex);
     if (this.disableHistoryUpdate || !this.options || !this.settledOnTop()) return;
     const { animal, primary } = this.options;
     const fragment = cutFragment(animal ?? '', primary ?? '', cuts[this.cutIndex].cut.name);
-    Application.router?.navigate(fragment, { replace: true });
+    if (!inAddress(fragment)) Application.router?.navigate(fragment, { replace: true });
   }
 
   /** The delayed move is dropped when the screen has begun to leave in the meantime. */

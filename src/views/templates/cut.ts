@@ -30,6 +30,11 @@ export interface SlideRecord {
 
 export interface CutData {
   cuts?: SlideRecord[];
+  /**
+   * When set, only this card is built; the other slides are left empty for the screen to
+   * fill with `slideContent` in later tasks.
+   */
+  first?: number;
   /** What the fragment named that the dictionary lacks, when it names such a thing. */
   missing?: string;
 }
@@ -74,10 +79,15 @@ function alternatives(slide: SlideRecord): Html | '' {
     </ul>`;
 }
 
-function slideMarkup(slide: SlideRecord, single: boolean, position: Html | ''): Html {
+/**
+ * What one slide holds: the card of one cut, at `index` of `count` cards; without its weight
+ * field unless `withField` (see `weightField`).
+ */
+export function slideContent(slide: SlideRecord, index: number, count: number, withField = true): Html {
   const { cut } = slide;
-  return html`<div class="${SLIDE_CLASS}">
-    <div class="name">${cut.name}</div>
+  const single = count === 1;
+  const position = cardPosition(index, count);
+  return html`<div class="name">${cut.name}</div>
     ${position} ${saveToggle(cut)}
     <div class="img-section">
       ${arrow('previous', single)}
@@ -104,21 +114,23 @@ function slideMarkup(slide: SlideRecord, single: boolean, position: Html | ''): 
           </li>`,
       )}
     </ul>
-    ${donenessSection(slide.doneness)} ${howLong(cut)} ${alternatives(slide)}
-    <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>
-  </div>`;
+    ${donenessSection(slide.doneness)} ${howLong(cut, withField)} ${alternatives(slide)}
+    <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>`;
 }
 
 export function cutTemplate(data: CutData): string {
   if (data.missing) return frame({ ignoreDrawer: true, body: notFound(data.missing) }).toString();
   const slides = data.cuts ?? [];
-  const single = slides.length === 1;
+  const built = (i: number) => data.first === undefined || data.first === i;
   return frame({
     classes: CARD_CLASS,
     ignoreDrawer: true,
     body: html`<div class="${CAROUSEL_CLASS}">
       <div class="${WRAPPER_CLASS}">
-        ${slides.map((slide, i) => slideMarkup(slide, single, cardPosition(i, slides.length)))}
+        ${slides.map(
+          (slide, i) =>
+            html`<div class="${SLIDE_CLASS}">${built(i) ? slideContent(slide, i, slides.length) : ''}</div>`,
+        )}
       </div>
     </div>`,
   }).toString();

@@ -12,21 +12,28 @@ export const HINT = 'Type the weight or pick one.';
 /** Preselected when the cut offers it: the doneness most roasts are served at. */
 const PREFERRED = 'medium-rare';
 
-export function howLong(cut: CutRecord): Html | '' {
+/**
+ * The weight field. A card out of view goes without it until it is first shown: the browser's
+ * form filler lays out every card that holds a field, so a primal of roasts would otherwise
+ * cost the opening of its carousel a layout of each card.
+ */
+export function weightField(): Html {
+  return html`<input
+    class="roast-weight ${NO_SWIPE_CLASS}"
+    type="text"
+    inputmode="decimal"
+    autocomplete="off"
+    placeholder="1.5"
+  />`;
+}
+
+export function howLong(cut: CutRecord, withField = true): Html | '' {
   const choices = roastChoices(cut);
   if (choices.length === 0) return '';
   const picked = choices.some((c) => c.key === PREFERRED) ? PREFERRED : choices[0].key;
   return html`<section class="how-long" data-name="${cut.name}">
     <h2>How long?</h2>
-    <label class="roast-field"
-      >Weight in kg
-      <input
-        class="roast-weight ${NO_SWIPE_CLASS}"
-        type="text"
-        inputmode="decimal"
-        autocomplete="off"
-        placeholder="1.5"
-    /></label>
+    <label class="roast-field">Weight in kg ${withField ? weightField() : ''}</label>
     <div class="roast-weights">
       ${roasting.weights.offered.map(
         (kg) =>
