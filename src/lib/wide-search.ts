@@ -42,11 +42,7 @@ export function splitRegion(other: string): { name: string; region: string } {
 /** Lower case, accents taken off, cut into runs of letters and digits. */
 export function words(text: string): string[] {
   // Most texts are plain ASCII and need no decomposition.
-  if (/^[\x20-\x7e]*$/.test(text))
-    return text
-      .toLowerCase()
-      .split(/[^a-z0-9]+/)
-      .filter(Boolean);
+  if (/^[\x20-\x7e]*$/.test(text)) return text.toLowerCase().match(/[a-z0-9]+/g) ?? [];
   const plain = text.normalize('NFD').replace(/\p{M}/gu, '');
   return plain.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
 }
@@ -62,13 +58,22 @@ class Vocabulary {
   readonly words: string[] = [];
   private readonly runIds = new Map<string, number>();
   private readonly wordIds = new Map<string, number>();
+  /** Texts met before ("Beef Rump" is every beef rump cut's primal), each read once. */
+  private readonly phrases = new Map<string, Phrase>();
 
   phrase(text: string): Phrase {
+    let phrase = this.phrases.get(text);
+    if (!phrase) this.phrases.set(text, (phrase = this.read(text)));
+    return phrase;
+  }
+
+  private read(text: string): Phrase {
     const ws = words(text);
-    return {
-      runs: ws.map((_, i) => intern(this.runIds, this.runs, ws.slice(i).join(''))),
-      words: ws.map((word) => intern(this.wordIds, this.words, word)),
-    };
+    const runs = new Array<number>(ws.length);
+    let run = '';
+    // From the last word back, each run being the word before the run after it.
+    for (let i = ws.length - 1; i >= 0; i--) runs[i] = intern(this.runIds, this.runs, (run = ws[i] + run));
+    return { runs, words: ws.map((word) => intern(this.wordIds, this.words, word)) };
   }
 }
 
@@ -92,7 +97,8 @@ interface Phrase {
 interface Meetings {
   /** The query word as typed (in lower case, without accents). */
   text: string;
-  exact: Set<number>;
+  /** By run id: 1 where the query word begins the run. */
+  exact: Uint8Array;
   /** Word id → the word itself, for the words met only nearly. */
   near: Map<number, string>;
 }
@@ -136,39 +142,58 @@ function nearlyBegins(query: string, word: string): boolean {
   return false;
 }
 
+// Plain loops over typed arrays: a search runs this for every cut, often before the engine has
+// compiled it, so it must be cheap even when interpreted.
 function meetingsOf(query: string, vocabulary: Vocabulary): Meetings {
-  const exact = new Set<number>();
-  vocabulary.runs.forEach((run, id) => {
-    if (run.startsWith(query)) exact.add(id);
-  });
+  const { runs, words: all } = vocabulary;
+  const exact = new Uint8Array(runs.length);
+  for (let id = 0; id < runs.length; id++) if (runs[id].startsWith(query)) exact[id] = 1;
   const near = new Map<number, string>();
   if (query.length >= NEAR_MIN_LETTERS) {
-    vocabulary.words.forEach((word, id) => {
-      if (nearlyBegins(query, word)) near.set(id, word);
-    });
+    for (let id = 0; id < all.length; id++) if (nearlyBegins(query, all[id])) near.set(id, all[id]);
   }
   return { text: query, exact, near };
 }
 
-/** How a query word meets a phrase: exactly, nearly (with the word it meant), or not. */
-function meet(m: Meetings, phrase: Phrase): { exact: boolean; meant?: string } | undefined {
-  if (phrase.runs.some((id) => m.exact.has(id))) return { exact: true };
-  const word = phrase.words.find((id) => m.near.has(id));
-  return word === undefined ? undefined : { exact: false, meant: m.near.get(word) };
+/** Does the query word begin one of the phrase's runs? */
+function meetsExactly(m: Meetings, phrase: Phrase): boolean {
+  const { runs } = phrase;
+  for (let i = 0; i < runs.length; i++) if (m.exact[runs[i]] === 1) return true;
+  return false;
 }
 
-/** Every word and run of several phrases, each once. */
-function union(phrases: Phrase[]): Phrase {
-  return {
-    runs: [...new Set(phrases.flatMap((p) => p.runs))],
-    words: [...new Set(phrases.flatMap((p) => p.words))],
-  };
+/** The word of the phrase the query word is one letter off, if any. */
+function meetsNearly(m: Meetings, phrase: Phrase): string | undefined {
+  if (m.near.size === 0) return undefined;
+  for (const id of phrase.words) {
+    const word = m.near.get(id);
+    if (word !== undefined) return word;
+  }
+  return undefined;
+}
+
+/** How a query word meets a phrase: exactly, nearly (with the word it meant), or not. */
+function meet(m: Meetings, phrase: Phrase): { exact: boolean; meant?: string } | undefined {
+  if (meetsExactly(m, phrase)) return { exact: true };
+  const meant = meetsNearly(m, phrase);
+  return meant === undefined ? undefined : { exact: false, meant };
+}
+
+/** Does every query word meet one of the phrases, exactly or nearly? */
+function meetsAll(asked: Meetings[], phrases: readonly Phrase[]): boolean {
+  for (const word of asked) {
+    let met = false;
+    for (let i = 0; i < phrases.length && !met; i++)
+      met = meetsExactly(word, phrases[i]) || meetsNearly(word, phrases[i]) !== undefined;
+    if (!met) return false;
+  }
+  return true;
 }
 
 interface IndexedCut {
   cut: CutRecord;
-  /** All the texts below at once. */
-  reach: Phrase;
+  /** All the texts below, in that order. */
+  phrases: Phrase[];
   /** The animal and the cut's name: what the literal search reads. */
   name: Phrase;
   primal: Phrase;
@@ -210,7 +235,7 @@ export class WideSearch {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
         return { phrase: v.phrase(cut.animal + ' ' + other), ...split };
       });
-      return { cut, name, primal, others, reach: union([name, primal, ...others.map((o) => o.phrase)]) };
+      return { cut, name, primal, others, phrases: [name, primal, ...others.map((o) => o.phrase)] };
     });
     this.cuts.push(...added);
   }
@@ -232,47 +257,50 @@ export class WideSearch {
     const found: CutMatch[] = [];
     for (const entry of this.cuts) {
       // Most cuts hold some query word nowhere: one look at all their words settles them.
-      if (skip.has(entry.cut) || !asked.every((word) => meet(word, entry.reach))) continue;
+      if (!meetsAll(asked, entry.phrases) || skip.has(entry.cut)) continue;
       const match = this.matchCut(asked, entry);
       if (match) found.push(match);
     }
     found.sort((a, b) => KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind));
-    const recipes = this.recipes
-      .filter((entry) => asked.every((word) => meet(word, entry.title)))
-      .map((entry) => entry.recipe);
+    const recipes: RecipeRecord[] = [];
+    for (const entry of this.recipes) if (meetsAll(asked, [entry.title])) recipes.push(entry.recipe);
     return { cuts: found, recipes };
   }
 
   private matchCut(asked: Meetings[], entry: IndexedCut): CutMatch | undefined {
-    const { cut } = entry;
-    const exactly = (phrases: Phrase[]) => asked.every((word) => phrases.some((p) => meet(word, p)?.exact));
-    if (exactly([entry.name])) return { cut, kind: 'name', why: 'Name match' };
-    for (const other of entry.others) {
-      if (exactly([entry.name, other.phrase])) {
-        return { cut, kind: 'other-name', why: otherNameLine(other) };
-      }
+    const { cut, name, primal, others, phrases } = entry;
+    /** Does every query word begin a word of `a` or of `b`? */
+    const exactly = (a: Phrase, b: Phrase = a): boolean => {
+      for (const word of asked) if (!meetsExactly(word, a) && !meetsExactly(word, b)) return false;
+      return true;
+    };
+    if (exactly(name)) return { cut, kind: 'name', why: 'Name match' };
+    for (const other of others) {
+      if (exactly(name, other.phrase)) return { cut, kind: 'other-name', why: otherNameLine(other) };
     }
-    if (exactly([entry.name, entry.primal])) return { cut, kind: 'primal', why: primalLine(cut) };
-    // Near spellings: every word meets some text of the cut, at least one of them only nearly.
-    const phrases = [entry.name, entry.primal, ...entry.others.map((o) => o.phrase)];
+    if (exactly(name, primal)) return { cut, kind: 'primal', why: primalLine(cut) };
+    // Near spellings: every word meets some text of the cut, at least one of them only nearly
+    // (the first text, in order, that it is one letter off gives the word it meant).
     const meant: string[] = [];
     let near = false;
     for (const word of asked) {
-      const meetings = phrases.map((p) => meet(word, p)).filter((m) => m !== undefined);
-      if (meetings.length === 0) return undefined;
-      const exact = meetings.find((m) => m.exact);
+      let exact = false;
+      let nearly: string | undefined;
+      for (let i = 0; i < phrases.length && !exact; i++) {
+        exact = meetsExactly(word, phrases[i]);
+        nearly ??= meetsNearly(word, phrases[i]);
+      }
       if (exact) meant.push(word.text);
+      else if (nearly === undefined) return undefined;
       else {
         near = true;
-        meant.push(meetings[0].meant ?? word.text);
+        meant.push(nearly);
       }
     }
     if (near) return { cut, kind: 'near', why: 'Did you mean ' + meant.join(' ') + '?' };
     // Every word is there, spread over the primal and the other names: name the other name
     // that carries a word the cut's own name lacks.
-    const other = entry.others.find((o) =>
-      asked.some((w) => !meet(w, entry.name) && meet(w, o.phrase)?.exact),
-    );
+    const other = others.find((o) => asked.some((w) => !meet(w, name) && meetsExactly(w, o.phrase)));
     return other
       ? { cut, kind: 'other-name', why: otherNameLine(other) }
       : { cut, kind: 'primal', why: primalLine(cut) };
