@@ -48,57 +48,39 @@ export function words(text: string): string[] {
 }
 
 /**
- * Every word and every run of words (a word run together with the words after it: "rib eye
- * steak" gives "ribeyesteak", "eyesteak", "steak") of the indexed texts, each kept once. A
- * query word is compared with each of them once per search; a text then only looks up which
- * of its own were met.
+ * Every word of the indexed texts, each kept once. A query word is compared with each of them
+ * once per search; a text then only looks up which of its own were met.
  */
 class Vocabulary {
-  readonly runs: string[] = [];
   readonly words: string[] = [];
-  private readonly runIds = new Map<string, number>();
-  private readonly wordIds = new Map<string, number>();
+  private readonly ids = new Map<string, number>();
   /** Texts met before ("Beef Rump" is every beef rump cut's primal), each read once. */
   private readonly phrases = new Map<string, Phrase>();
 
   phrase(text: string): Phrase {
     let phrase = this.phrases.get(text);
-    if (!phrase) this.phrases.set(text, (phrase = this.read(text)));
+    if (!phrase) this.phrases.set(text, (phrase = words(text).map((word) => this.intern(word))));
     return phrase;
   }
 
-  private read(text: string): Phrase {
-    const ws = words(text);
-    const runs = new Array<number>(ws.length);
-    let run = '';
-    // From the last word back, each run being the word before the run after it.
-    for (let i = ws.length - 1; i >= 0; i--) runs[i] = intern(this.runIds, this.runs, (run = ws[i] + run));
-    return { runs, words: ws.map((word) => intern(this.wordIds, this.words, word)) };
+  private intern(word: string): number {
+    let id = this.ids.get(word);
+    if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
+    return id;
   }
 }
 
-function intern(ids: Map<string, number>, list: string[], text: string): number {
-  let id = ids.get(text);
-  if (id === undefined) {
-    id = list.length;
-    list.push(text);
-    ids.set(text, id);
-  }
-  return id;
-}
+/** A text as the ids of its words in the vocabulary. */
+type Phrase = number[];
 
-/** A text as the ids of its word runs and of its words in the vocabulary. */
-interface Phrase {
-  runs: number[];
-  words: number[];
-}
-
-/** What one query word met: the runs it begins, and the words it is one letter off. */
+/** What one query word met: the words it begins or runs on from, and those it is one letter off. */
 interface Meetings {
   /** The query word as typed (in lower case, without accents). */
   text: string;
-  /** By run id: 1 where the query word begins the run. */
-  exact: Uint8Array;
+  /** The vocabulary's words. */
+  all: readonly string[];
+  /** By word id: BEGINS where the query word begins the word, RUNS_ON where it goes on past it. */
+  begins: Uint8Array;
   /** Word id → the word itself, for the words met only nearly. */
   near: Map<number, string>;
 }
@@ -142,52 +124,58 @@ function nearlyBegins(query: string, word: string): boolean {
   return false;
 }
 
-// Plain loops over typed arrays: a search runs this for every cut, often before the engine has
-// compiled it, so it must be cheap even when interpreted.
-function meetingsOf(query: string, vocabulary: Vocabulary): Meetings {
-  const { runs, words: all } = vocabulary;
-  const exact = new Uint8Array(runs.length);
-  for (let id = 0; id < runs.length; id++) if (runs[id].startsWith(query)) exact[id] = 1;
+const BEGINS = 1;
+const RUNS_ON = 2;
+
+function meetingsOf(query: string, all: readonly string[]): Meetings {
+  const begins = new Uint8Array(all.length);
   const near = new Map<number, string>();
-  if (query.length >= NEAR_MIN_LETTERS) {
-    for (let id = 0; id < all.length; id++) if (nearlyBegins(query, all[id])) near.set(id, all[id]);
+  for (let id = 0; id < all.length; id++) {
+    const word = all[id];
+    if (word.startsWith(query)) begins[id] = BEGINS;
+    else if (query.startsWith(word)) begins[id] = RUNS_ON;
+    if (query.length >= NEAR_MIN_LETTERS && nearlyBegins(query, word)) near.set(id, word);
   }
-  return { text: query, exact, near };
+  return { text: query, all, begins, near };
 }
 
-/** Does the query word begin one of the phrase's runs? */
-function meetsExactly(m: Meetings, phrase: Phrase): boolean {
-  const { runs } = phrase;
-  for (let i = 0; i < runs.length; i++) if (m.exact[runs[i]] === 1) return true;
+/**
+ * Does the query word, which begins with the phrase's word `i`, go on through the words after
+ * it ("ribeye" through "rib eye steak")?
+ */
+function runsOn(m: Meetings, phrase: Phrase, i: number): boolean {
+  const query = m.text;
+  for (let at = 0; i < phrase.length; i++) {
+    const word = m.all[phrase[i]];
+    if (query.length - at <= word.length) return word.startsWith(query.slice(at));
+    if (!query.startsWith(word, at)) return false;
+    at += word.length;
+  }
   return false;
 }
 
-/** The word of the phrase the query word is one letter off, if any. */
-function meetsNearly(m: Meetings, phrase: Phrase): string | undefined {
-  if (m.near.size === 0) return undefined;
-  for (const id of phrase.words) {
-    const word = m.near.get(id);
+// A search runs these for every cut, often before the engine has compiled them: plain loops
+// over typed arrays keep them cheap even when interpreted.
+
+/**
+ * How a query word meets a phrase: `true` when it begins one of the phrase's words (or several
+ * of them run together), else the word of the phrase it is one letter off, else not at all.
+ */
+function meet(m: Meetings, phrase: Phrase): true | string | undefined {
+  for (let i = 0; i < phrase.length; i++) {
+    const begins = m.begins[phrase[i]];
+    if (begins === BEGINS || (begins === RUNS_ON && runsOn(m, phrase, i))) return true;
+  }
+  for (let i = 0; i < phrase.length; i++) {
+    const word = m.near.get(phrase[i]);
     if (word !== undefined) return word;
   }
   return undefined;
 }
 
-/** How a query word meets a phrase: exactly, nearly (with the word it meant), or not. */
-function meet(m: Meetings, phrase: Phrase): { exact: boolean; meant?: string } | undefined {
-  if (meetsExactly(m, phrase)) return { exact: true };
-  const meant = meetsNearly(m, phrase);
-  return meant === undefined ? undefined : { exact: false, meant };
-}
-
 /** Does every query word meet one of the phrases, exactly or nearly? */
 function meetsAll(asked: Meetings[], phrases: readonly Phrase[]): boolean {
-  for (const word of asked) {
-    let met = false;
-    for (let i = 0; i < phrases.length && !met; i++)
-      met = meetsExactly(word, phrases[i]) || meetsNearly(word, phrases[i]) !== undefined;
-    if (!met) return false;
-  }
-  return true;
+  return asked.every((word) => phrases.some((phrase) => meet(word, phrase) !== undefined));
 }
 
 interface IndexedCut {
@@ -227,17 +215,20 @@ export class WideSearch {
   /** Adds cuts to the index, after those it holds (start-up adds them a few at a time). */
   indexCuts(cuts: readonly CutRecord[]): void {
     const v = this.vocabulary;
-    const added = cuts.map((cut) => {
+    for (const cut of cuts) {
       const name = v.phrase(cut.animal + ' ' + cut.name);
       const primal = v.phrase(cut.animal + ' ' + cut.primary);
-      const others = (Array.isArray(cut.aka) ? cut.aka : []).map((other) => {
-        const split = splitRegion(other);
+      const others: IndexedCut['others'] = [];
+      const phrases = [name, primal];
+      for (const other of Array.isArray(cut.aka) ? cut.aka : []) {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
-        return { phrase: v.phrase(cut.animal + ' ' + other), ...split };
-      });
-      return { cut, name, primal, others, phrases: [name, primal, ...others.map((o) => o.phrase)] };
-    });
-    this.cuts.push(...added);
+        const phrase = v.phrase(cut.animal + ' ' + other);
+        const { name: plain, region } = splitRegion(other);
+        others.push({ phrase, name: plain, region });
+        phrases.push(phrase);
+      }
+      this.cuts.push({ cut, name, primal, others, phrases });
+    }
   }
 
   /** Adds recipe titles to the index (start-up does this in a task of its own). */
@@ -251,7 +242,7 @@ export class WideSearch {
    * spelling (each in catalogue order), leaving out the cuts in `shown`.
    */
   find(query: string, shown: readonly CutRecord[] = []): WideResults {
-    const asked = words(query).map((word) => meetingsOf(word, this.vocabulary));
+    const asked = words(query).map((word) => meetingsOf(word, this.vocabulary.words));
     if (asked.length === 0) return { cuts: [], recipes: [] };
     const skip = new Set(shown);
     const found: CutMatch[] = [];
@@ -270,10 +261,8 @@ export class WideSearch {
   private matchCut(asked: Meetings[], entry: IndexedCut): CutMatch | undefined {
     const { cut, name, primal, others, phrases } = entry;
     /** Does every query word begin a word of `a` or of `b`? */
-    const exactly = (a: Phrase, b: Phrase = a): boolean => {
-      for (const word of asked) if (!meetsExactly(word, a) && !meetsExactly(word, b)) return false;
-      return true;
-    };
+    const exactly = (a: Phrase, b = a) =>
+      asked.every((word) => meet(word, a) === true || meet(word, b) === true);
     if (exactly(name)) return { cut, kind: 'name', why: 'Name match' };
     for (const other of others) {
       if (exactly(name, other.phrase)) return { cut, kind: 'other-name', why: otherNameLine(other) };
@@ -284,23 +273,23 @@ export class WideSearch {
     const meant: string[] = [];
     let near = false;
     for (const word of asked) {
-      let exact = false;
       let nearly: string | undefined;
-      for (let i = 0; i < phrases.length && !exact; i++) {
-        exact = meetsExactly(word, phrases[i]);
-        nearly ??= meetsNearly(word, phrases[i]);
+      let exact = false;
+      for (const phrase of phrases) {
+        const met = meet(word, phrase);
+        if (met === true) exact = true;
+        else nearly ??= met;
       }
-      if (exact) meant.push(word.text);
-      else if (nearly === undefined) return undefined;
-      else {
-        near = true;
-        meant.push(nearly);
-      }
+      if (!exact && nearly === undefined) return undefined;
+      near ||= !exact;
+      meant.push(exact ? word.text : (nearly as string));
     }
     if (near) return { cut, kind: 'near', why: 'Did you mean ' + meant.join(' ') + '?' };
     // Every word is there, spread over the primal and the other names: name the other name
     // that carries a word the cut's own name lacks.
-    const other = others.find((o) => asked.some((w) => !meet(w, name) && meetsExactly(w, o.phrase)));
+    const other = others.find((o) =>
+      asked.some((w) => meet(w, name) === undefined && meet(w, o.phrase) === true),
+    );
     return other
       ? { cut, kind: 'other-name', why: otherNameLine(other) }
       : { cut, kind: 'primal', why: primalLine(cut) };

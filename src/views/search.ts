@@ -12,7 +12,7 @@ import type { Search } from '../lib/search';
 import type { CutRecord } from '../lib/cuts';
 import { searchTemplate } from './templates/search';
 import { cutResultRow, searchItemsTemplate } from './templates/search-items';
-import { blockTemplate, recipeRow, searchMoreTemplate, type ResultBlock } from './templates/search-more';
+import { blockTemplate, noMatchesTemplate, recipeRow, type ResultBlock } from './templates/search-more';
 import { log } from '../lib/log';
 import type { Html } from '../platform/html';
 
@@ -42,7 +42,6 @@ export class SearchBar extends View {
   declare search: Search | undefined;
   template = searchTemplate;
   itemsTemplate = searchItemsTemplate;
-  moreTemplate = searchMoreTemplate;
   input: HTMLInputElement | null = null;
   results: HTMLElement | null = null;
   private pending: ReturnType<typeof setTimeout> | undefined;
@@ -163,8 +162,7 @@ export class SearchBar extends View {
       const write = (from: number) => {
         if (from === 0) {
           results.innerHTML =
-            this.itemsTemplate({ results: [] }) +
-            (rows.length === 0 ? this.moreTemplate({ ...more, query: text, literalRows: 0 }) : '');
+            this.itemsTemplate({ results: [] }) + (rows.length === 0 ? noMatchesTemplate(text) : '');
           results.classList.remove('hidden');
         }
         const to = this.writeRows(results, rows, from);
