@@ -59,14 +59,15 @@ class Vocabulary {
 
   phrase(text: string): Phrase {
     let phrase = this.phrases.get(text);
-    if (!phrase) this.phrases.set(text, (phrase = words(text).map((word) => this.intern(word))));
+    if (!phrase) {
+      phrase = words(text).map((word) => {
+        let id = this.ids.get(word);
+        if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
+        return id;
+      });
+      this.phrases.set(text, phrase);
+    }
     return phrase;
-  }
-
-  private intern(word: string): number {
-    let id = this.ids.get(word);
-    if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
-    return id;
   }
 }
 
@@ -119,6 +120,10 @@ export function oneEditApart(a: string, b: string): boolean {
  * query word goes (so a half-typed misspelling still finds its word).
  */
 function nearlyBegins(query: string, word: string): boolean {
+  // One edit leaves the first letter in place, or else the second (changed, dropped or added
+  // first letter, or the first two swapped): most words fail this at once.
+  if (query[0] !== word[0] && query[1] !== word[1] && query[1] !== word[0] && query[0] !== word[1])
+    return false;
   const n = query.length;
   for (let m = n - 1; m <= n + 1 && m <= word.length; m++) if (withinOneEdit(query, word, m)) return true;
   return false;
@@ -223,8 +228,7 @@ export class WideSearch {
       for (const other of Array.isArray(cut.aka) ? cut.aka : []) {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
         const phrase = v.phrase(cut.animal + ' ' + other);
-        const { name: plain, region } = splitRegion(other);
-        others.push({ phrase, name: plain, region });
+        others.push({ phrase, ...splitRegion(other) });
         phrases.push(phrase);
       }
       this.cuts.push({ cut, name, primal, others, phrases });

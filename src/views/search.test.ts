@@ -4,7 +4,7 @@ import type { AppRouter } from '../lib/router';
 import { parseCutDictionary } from '../lib/cuts';
 import { Search } from '../lib/search';
 import { WideSearch } from '../lib/wide-search';
-import { HIDE_MS, REVEAL_MS, ROWS_AT_ONCE, SearchBar } from './search';
+import { FIRST_ROWS, HIDE_MS, REVEAL_MS, ROWS_AT_ONCE, SearchBar } from './search';
 import { cutRecord } from '../lib/cuts.fixture';
 
 const record = cutRecord;
@@ -329,18 +329,22 @@ describe('a long result list', () => {
     return seen;
   };
 
-  it('answers in tasks: the wider search, then a screenful a task, in order, busy until done', () => {
+  /** The rows on view after each writing task: a few first, then a screenful a task. */
+  const written = (total: number) => {
+    const counts = [Math.min(total, FIRST_ROWS)];
+    while (counts[counts.length - 1] < total)
+      counts.push(Math.min(total, counts[counts.length - 1] + ROWS_AT_ONCE));
+    return counts;
+  };
+
+  it('answers in tasks: the wider search, then rows a task, in order, busy until done', () => {
     release('steak');
     expect(tasks(() => names().length)).toEqual([
       [0, true], // the key: the literal search only
       [0, true], // the wider search
-      [ROWS_AT_ONCE, true],
-      ...Array.from({ length: Math.ceil(30 / ROWS_AT_ONCE) - 2 }, (_, i): [number, boolean] => [
-        (i + 2) * ROWS_AT_ONCE,
-        true,
-      ]),
-      [30, false],
+      ...written(30).map((rows): [number, boolean] => [rows, rows < 30]),
     ]);
+    expect(written(30).length).toBeGreaterThan(2);
     expect(names()).toEqual(many);
   });
 
@@ -357,12 +361,7 @@ describe('a long result list', () => {
   it('writes a long wider block the same way, under its heading', () => {
     release('steak beef');
     const also = () => results.querySelectorAll('.also-matches .text-container').length;
-    const seen = tasks(also);
-    expect(seen.map(([rows]) => rows)).toEqual([
-      0,
-      0,
-      ...seen.slice(2).map((_, i) => Math.min(30, (i + 1) * ROWS_AT_ONCE)),
-    ]);
+    expect(tasks(also).map(([rows]) => rows)).toEqual([0, 0, ...written(30)]);
     expect([also(), results.querySelectorAll('.also-matches h2').length]).toEqual([30, 1]);
     expect(results.hasAttribute('aria-busy')).toBe(false);
   });

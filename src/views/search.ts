@@ -32,11 +32,13 @@ interface ResultRow {
   html: () => Html;
 }
 
-/**
- * Rows written in one task: a 375 × 667 phone's screenful (six and a half rows). A taller
- * screen gets its last rows a task later, which keeps every task well inside a frame.
- */
+/** Rows written in each later task: more than a 375 × 667 phone shows at once (six and a half). */
 export const ROWS_AT_ONCE = 8;
+/**
+ * Rows of the first writing task, which also shows the block and lays it out (the first time
+ * with the page's code still cold): the top of the list at once, the rest a task later.
+ */
+export const FIRST_ROWS = 4;
 
 export class SearchBar extends View {
   declare search: Search | undefined;
@@ -142,7 +144,8 @@ export class SearchBar extends View {
 
   /**
    * Answers a search in tasks short enough that none holds the page for a frame: the wider
-   * search in the next task, then the rows a screenful a task, literal rows first. The earlier
+   * search in the next task, then the rows, a few at first and a screenful a task after,
+   * literal rows first. The earlier
    * rows stay until the first screenful replaces them at once, so the block never flashes
    * empty; with 3 or more characters it always says something (rows or the nothing line).
    * The block is marked busy until the last row is in.
@@ -175,7 +178,7 @@ export class SearchBar extends View {
 
   /** Writes a screenful of rows from `from` on, each block's share parsed in one go; gives where it stopped. */
   private writeRows(results: HTMLElement, rows: ResultRow[], from: number): number {
-    const to = Math.min(rows.length, from + ROWS_AT_ONCE);
+    const to = Math.min(rows.length, from + (from === 0 ? FIRST_ROWS : ROWS_AT_ONCE));
     for (let at = from; at < to;) {
       const { block } = rows[at];
       let markup = '';
