@@ -240,6 +240,9 @@ async function searchBee(page: Page): Promise<{ total: number; rows: number; lon
     const input = overlay.querySelector('.text-input') as HTMLInputElement;
     input.classList.remove('hidden');
     overlay.style.display = '';
+    // From an empty field, whatever an earlier search left in it.
+    input.value = '';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
     input.value = 'be';
     input.focus();
   });
@@ -257,7 +260,9 @@ async function searchBee(page: Page): Promise<{ total: number; rows: number; lon
             for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
           });
           observer.observe({ type: 'longtask' });
-          requestAnimationFrame(() =>
+          // The rows come a few tasks after the key: the frame after the first of them is painted.
+          const painted = () => {
+            if (!document.querySelector('.search-bar .results a')) return requestAnimationFrame(painted);
             requestAnimationFrame(() => {
               const rows = document.querySelectorAll('.search-bar .results a').length;
               const total = performance.now() - start;
@@ -266,8 +271,9 @@ async function searchBee(page: Page): Promise<{ total: number; rows: number; lon
                 observer.disconnect();
                 resolve({ total, rows, longest });
               }, 100);
-            }),
-          );
+            });
+          };
+          requestAnimationFrame(painted);
         },
         { capture: true, once: true },
       );
@@ -281,29 +287,66 @@ async function searchBee(page: Page): Promise<{ total: number; rows: number; lon
   );
 }
 
+/** The overlay open with an empty field, as a tap on the search button leaves it. */
+async function openSearch(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const overlay = document.querySelector('.search-bar') as HTMLElement;
+        const input = overlay.querySelector('.text-input') as HTMLInputElement;
+        overlay.style.display = '';
+        input.classList.remove('hidden');
+        input.value = '';
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
+interface SearchTasks {
+  /** The input handler alone. */
+  handler: number;
+  /** Every task the search ran, in order, each with the style and layout of what it wrote. */
+  tasks: number[];
+  rows: number;
+}
+
 /**
- * One search as a change of the field delivers it: the input handler (both searches and the
- * rows' markup) and then the style and layout of the new rows, which together make the task.
+ * One search as a change of the field delivers it, and every task it leaves behind: the input
+ * handler, then each timer task it sets (and those set in turn), each followed by a forced
+ * style and layout of the results, so that a task is charged with laying out what it wrote.
+ * Ends when the results block is no longer busy.
  */
-async function searchTask(
-  page: Page,
-  query: string,
-): Promise<{ handler: number; task: number; rows: number }> {
-  return page.evaluate((text) => {
-    const overlay = document.querySelector('.search-bar') as HTMLElement;
-    const input = overlay.querySelector('.text-input') as HTMLInputElement;
-    const results = overlay.querySelector('.results') as HTMLElement;
-    overlay.style.display = '';
-    input.classList.remove('hidden');
-    input.value = '';
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.value = text;
-    const start = performance.now();
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    const handled = performance.now();
-    void results.offsetHeight;
-    const laidOut = performance.now();
-    return { handler: handled - start, task: laidOut - start, rows: results.querySelectorAll('a').length };
+async function searchTask(page: Page, query: string): Promise<SearchTasks> {
+  await openSearch(page);
+  return page.evaluate(async (text) => {
+    const input = document.querySelector('.search-bar .text-input') as HTMLInputElement;
+    const results = document.querySelector('.search-bar .results') as HTMLElement;
+    const tasks: number[] = [];
+    const setTimer = window.setTimeout;
+    const timed = (callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) =>
+      setTimer(() => {
+        const start = performance.now();
+        callback(...args);
+        void results.offsetHeight;
+        tasks.push(performance.now() - start);
+      }, delay);
+    window.setTimeout = timed as typeof window.setTimeout;
+    try {
+      input.value = text;
+      const start = performance.now();
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      const handler = performance.now() - start;
+      void results.offsetHeight;
+      tasks.push(performance.now() - start);
+      await new Promise<void>((resolve) => {
+        const done = () => (results.hasAttribute('aria-busy') ? setTimer(done, 20) : resolve());
+        done();
+      });
+      return { handler, tasks, rows: results.querySelectorAll('a').length };
+    } finally {
+      window.setTimeout = setTimer;
+    }
   }, query);
 }
 
@@ -391,7 +434,12 @@ async function main(): Promise<void> {
       return [label, id === 'recipe' ? '' : fragment, id];
     });
     const screenRuns: Record<string, { total: number[]; longest: number[]; route: number[] }> = {};
-    const searchTasks: Record<string, { handler: number[]; task: number[]; rows: number }> = {};
+    const searchTasks: Record<
+      string,
+      { handler: number[]; first: number[]; longest: number[]; tasks: number; rows: number }
+    > = {};
+    /** The longest task of the first search of a page, before the search code has ever run. */
+    const coldSearch: Record<string, number[]> = {};
     const indexBuild: number[] = [];
     const searchRuns: { total: number[]; longest: number[]; rows: number } = {
       total: [],
@@ -419,16 +467,21 @@ async function main(): Promise<void> {
         slot.longest.push(result.longest);
         slot.route.push(result.route);
       }
+      const coldQuery = SEARCH_QUERIES[i % SEARCH_QUERIES.length];
+      const cold = await within(searchTask(page, coldQuery), 'first search');
+      (coldSearch[coldQuery] ??= []).push(Math.max(...cold.tasks));
       const search = await within(searchBee(page), 'search');
       console.log('run', i + 1, 'of', RUNS);
       searchRuns.total.push(search.total);
       searchRuns.rows = search.rows;
       searchRuns.longest.push(search.longest);
       for (const query of SEARCH_QUERIES) {
-        const result = await searchTask(page, query);
-        const slot = (searchTasks[query] ??= { handler: [], task: [], rows: 0 });
+        const result = await within(searchTask(page, query), 'search for ' + query);
+        const slot = (searchTasks[query] ??= { handler: [], first: [], longest: [], tasks: 0, rows: 0 });
         slot.handler.push(result.handler);
-        slot.task.push(result.task);
+        slot.first.push(result.tasks[0]);
+        slot.longest.push(Math.max(...result.tasks));
+        slot.tasks = result.tasks.length;
         slot.rows = result.rows;
       }
       indexBuild.push(
@@ -540,7 +593,7 @@ async function main(): Promise<void> {
         `| ${label} | ${ms(median(runs.total))} | ${ms(median(runs.route))} | ${longest ? ms(longest) : 'none'} | no task > ${BUDGET.longTaskMs} ms ${longest <= BUDGET.longTaskMs ? '✓' : '✗'} |`,
       );
     }
-    lines.push('', '## Search ("bee": key release → result rows painted)', '');
+    lines.push('', '## Search ("bee": key release → first result rows painted)', '');
     const searchLongest = median(searchRuns.longest);
     lines.push(
       '| rows | median | longest task (≥ 50 ms) | budget |',
@@ -549,20 +602,23 @@ async function main(): Promise<void> {
       '',
     );
     lines.push(
-      '## Search tasks (a change of the field: handler, then style and layout of the rows)',
+      '## Search tasks (a change of the field: each task it runs, with the style and layout of what it wrote)',
       '',
-      '| query | rows | handler | whole task | budget |',
-      '| --- | --- | --- | --- | --- |',
+      "| query | rows | tasks | handler | key's task | longest task | first search of a page: longest task | budget |",
+      '| --- | --- | --- | --- | --- | --- | --- | --- |',
     );
+    const within16 = (value: number) =>
+      `≤ ${BUDGET.searchTaskMs} ms ${value <= BUDGET.searchTaskMs ? '✓' : '✗'}`;
     for (const [query, runs] of Object.entries(searchTasks)) {
-      const task = median(runs.task);
+      const longest = median(runs.longest);
+      const cold = coldSearch[query] ? median(coldSearch[query]) : 0;
       lines.push(
-        `| "${query}" | ${runs.rows} | ${ms(median(runs.handler))} | ${ms(task)} | ≤ ${BUDGET.searchTaskMs} ms ${task <= BUDGET.searchTaskMs ? '✓' : '✗'} |`,
+        `| "${query}" | ${runs.rows} | ${runs.tasks} | ${ms(median(runs.handler))} | ${ms(median(runs.first))} | ${ms(longest)} | ${cold ? ms(cold) : 'not run'} | ${within16(Math.max(longest, cold))} |`,
       );
     }
     const build = median(indexBuild);
     lines.push(
-      `| building the wider index at start-up (longer of its two tasks) | | | ${ms(build)} | ≤ ${BUDGET.searchTaskMs} ms ${build <= BUDGET.searchTaskMs ? '✓' : '✗'} |`,
+      `| building the wider index at start-up (longest of its tasks) | | | | | ${ms(build)} | | ${within16(build)} |`,
       '',
     );
     lines.push('## Shipped bytes', '');

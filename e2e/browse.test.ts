@@ -170,6 +170,8 @@ describe('search overlay', () => {
     page.$$eval('.search-bar .results > ul > a .text-container', (els) =>
       els.map((el) => [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent)),
     );
+  /** The rows of a search come a few tasks after the key: wait until the block is done. */
+  const searched = (page: Page) => page.waitForSelector('.search-bar .results:not(.hidden):not([aria-busy])');
   const overlayShown = (page: Page) =>
     page.evaluate(() => (document.querySelector('.search-bar') as HTMLElement).style.display !== 'none');
 
@@ -202,7 +204,7 @@ describe('search overlay', () => {
     expect(await page.locator('.search-bar .results').isVisible()).toBe(false);
 
     await page.keyboard.type('e');
-    await page.waitForSelector('.search-bar .results:not(.hidden):not([aria-busy])');
+    await searched(page);
     const beef = await rowTexts(page);
     expect(beef).toHaveLength(41);
     expect(beef.every(([animal]) => animal === 'Beef')).toBe(true);
@@ -210,6 +212,7 @@ describe('search overlay', () => {
 
     for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type('leg steak');
+    await searched(page);
     expect(await rowTexts(page)).toEqual([
       ['Lamb', 'Leg steak'],
       ['Goat', 'Leg Steak'],
@@ -228,6 +231,7 @@ describe('search overlay', () => {
     await waitForScreen(page, 'home');
     await openSearch(page);
     await page.keyboard.type('rump');
+    await searched(page);
     const rows = await rowTexts(page);
     expect(rows.length).toBeGreaterThan(0);
     await page.keyboard.press('Enter');
@@ -292,6 +296,7 @@ describe('search overlay', () => {
 
     await openSearch(page, 'lamb');
     await page.keyboard.type('shank');
+    await searched(page);
     expect((await rowTexts(page)).length).toBeGreaterThan(0);
     await tap(page, '#lamb .search-button');
     await waitClosed(page);

@@ -129,6 +129,33 @@ describe('other names with their regions', () => {
   });
 });
 
+describe('words run together', () => {
+  const cuts = [
+    cutRecord('Beef', 'Rib', 'Rib eye steak'),
+    cutRecord('Beef', 'Rib', 'Rib roast'),
+    cutRecord('Lamb', 'Loin', 'Eye of loin'),
+  ];
+  const wide = new WideSearch(cuts, []);
+  const found = (query: string) => wide.find(query).cuts.map((m) => m.cut.name);
+
+  it.each<[string, string[]]>([
+    ['ribeye', ['Rib eye steak']],
+    ['ribeyest', ['Rib eye steak']],
+    ['ribeyesteak', ['Rib eye steak']],
+    // Past the text's last word, or off the words that follow, the run is not met.
+    ['ribeyesteaks', []],
+    ['ribroastx', []],
+    ['ribe', ['Rib eye steak']],
+    ['eyesteak', ['Rib eye steak']],
+    ['eyeof', ['Eye of loin']],
+    // A run starts at a word, not inside one.
+    ['beyesteak', []],
+    ['eye', ['Rib eye steak', 'Eye of loin']],
+  ])('"%s"', (query, names) => {
+    expect(found(query)).toEqual(names);
+  });
+});
+
 describe('the pieces', () => {
   it.each([
     ['Top sirloin (US)', 'Top sirloin', 'US'],

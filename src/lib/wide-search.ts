@@ -42,57 +42,46 @@ export function splitRegion(other: string): { name: string; region: string } {
 /** Lower case, accents taken off, cut into runs of letters and digits. */
 export function words(text: string): string[] {
   // Most texts are plain ASCII and need no decomposition.
-  if (/^[\x20-\x7e]*$/.test(text))
-    return text
-      .toLowerCase()
-      .split(/[^a-z0-9]+/)
-      .filter(Boolean);
+  if (/^[\x20-\x7e]*$/.test(text)) return text.toLowerCase().match(/[a-z0-9]+/g) ?? [];
   const plain = text.normalize('NFD').replace(/\p{M}/gu, '');
   return plain.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
 }
 
 /**
- * Every word and every run of words (a word run together with the words after it: "rib eye
- * steak" gives "ribeyesteak", "eyesteak", "steak") of the indexed texts, each kept once. A
- * query word is compared with each of them once per search; a text then only looks up which
- * of its own were met.
+ * Every word of the indexed texts, each kept once. A query word is compared with each of them
+ * once per search; a text then only looks up which of its own were met.
  */
 class Vocabulary {
-  readonly runs: string[] = [];
   readonly words: string[] = [];
-  private readonly runIds = new Map<string, number>();
-  private readonly wordIds = new Map<string, number>();
+  private readonly ids = new Map<string, number>();
+  /** Texts met before ("Beef Rump" is every beef rump cut's primal), each read once. */
+  private readonly phrases = new Map<string, Phrase>();
 
   phrase(text: string): Phrase {
-    const ws = words(text);
-    return {
-      runs: ws.map((_, i) => intern(this.runIds, this.runs, ws.slice(i).join(''))),
-      words: ws.map((word) => intern(this.wordIds, this.words, word)),
-    };
+    let phrase = this.phrases.get(text);
+    if (!phrase) {
+      phrase = words(text).map((word) => {
+        let id = this.ids.get(word);
+        if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
+        return id;
+      });
+      this.phrases.set(text, phrase);
+    }
+    return phrase;
   }
 }
 
-function intern(ids: Map<string, number>, list: string[], text: string): number {
-  let id = ids.get(text);
-  if (id === undefined) {
-    id = list.length;
-    list.push(text);
-    ids.set(text, id);
-  }
-  return id;
-}
+/** A text as the ids of its words in the vocabulary. */
+type Phrase = number[];
 
-/** A text as the ids of its word runs and of its words in the vocabulary. */
-interface Phrase {
-  runs: number[];
-  words: number[];
-}
-
-/** What one query word met: the runs it begins, and the words it is one letter off. */
+/** What one query word met: the words it begins or runs on from, and those it is one letter off. */
 interface Meetings {
   /** The query word as typed (in lower case, without accents). */
   text: string;
-  exact: Set<number>;
+  /** The vocabulary's words. */
+  all: readonly string[];
+  /** By word id: BEGINS where the query word begins the word, RUNS_ON where it goes on past it. */
+  begins: Uint8Array;
   /** Word id → the word itself, for the words met only nearly. */
   near: Map<number, string>;
 }
@@ -131,44 +120,73 @@ export function oneEditApart(a: string, b: string): boolean {
  * query word goes (so a half-typed misspelling still finds its word).
  */
 function nearlyBegins(query: string, word: string): boolean {
+  // One edit leaves the first letter in place, or else the second (changed, dropped or added
+  // first letter, or the first two swapped): most words fail this at once.
+  if (query[0] !== word[0] && query[1] !== word[1] && query[1] !== word[0] && query[0] !== word[1])
+    return false;
   const n = query.length;
   for (let m = n - 1; m <= n + 1 && m <= word.length; m++) if (withinOneEdit(query, word, m)) return true;
   return false;
 }
 
-function meetingsOf(query: string, vocabulary: Vocabulary): Meetings {
-  const exact = new Set<number>();
-  vocabulary.runs.forEach((run, id) => {
-    if (run.startsWith(query)) exact.add(id);
-  });
+const BEGINS = 1;
+const RUNS_ON = 2;
+
+function meetingsOf(query: string, all: readonly string[]): Meetings {
+  const begins = new Uint8Array(all.length);
   const near = new Map<number, string>();
-  if (query.length >= NEAR_MIN_LETTERS) {
-    vocabulary.words.forEach((word, id) => {
-      if (nearlyBegins(query, word)) near.set(id, word);
-    });
+  for (let id = 0; id < all.length; id++) {
+    const word = all[id];
+    if (word.startsWith(query)) begins[id] = BEGINS;
+    else if (query.startsWith(word)) begins[id] = RUNS_ON;
+    if (query.length >= NEAR_MIN_LETTERS && nearlyBegins(query, word)) near.set(id, word);
   }
-  return { text: query, exact, near };
+  return { text: query, all, begins, near };
 }
 
-/** How a query word meets a phrase: exactly, nearly (with the word it meant), or not. */
-function meet(m: Meetings, phrase: Phrase): { exact: boolean; meant?: string } | undefined {
-  if (phrase.runs.some((id) => m.exact.has(id))) return { exact: true };
-  const word = phrase.words.find((id) => m.near.has(id));
-  return word === undefined ? undefined : { exact: false, meant: m.near.get(word) };
+/**
+ * Does the query word, which begins with the phrase's word `i`, go on through the words after
+ * it ("ribeye" through "rib eye steak")?
+ */
+function runsOn(m: Meetings, phrase: Phrase, i: number): boolean {
+  const query = m.text;
+  for (let at = 0; i < phrase.length; i++) {
+    const word = m.all[phrase[i]];
+    if (query.length - at <= word.length) return word.startsWith(query.slice(at));
+    if (!query.startsWith(word, at)) return false;
+    at += word.length;
+  }
+  return false;
 }
 
-/** Every word and run of several phrases, each once. */
-function union(phrases: Phrase[]): Phrase {
-  return {
-    runs: [...new Set(phrases.flatMap((p) => p.runs))],
-    words: [...new Set(phrases.flatMap((p) => p.words))],
-  };
+// A search runs these for every cut, often before the engine has compiled them: plain loops
+// over typed arrays keep them cheap even when interpreted.
+
+/**
+ * How a query word meets a phrase: `true` when it begins one of the phrase's words (or several
+ * of them run together), else the word of the phrase it is one letter off, else not at all.
+ */
+function meet(m: Meetings, phrase: Phrase): true | string | undefined {
+  for (let i = 0; i < phrase.length; i++) {
+    const begins = m.begins[phrase[i]];
+    if (begins === BEGINS || (begins === RUNS_ON && runsOn(m, phrase, i))) return true;
+  }
+  for (let i = 0; i < phrase.length; i++) {
+    const word = m.near.get(phrase[i]);
+    if (word !== undefined) return word;
+  }
+  return undefined;
+}
+
+/** Does every query word meet one of the phrases, exactly or nearly? */
+function meetsAll(asked: Meetings[], phrases: readonly Phrase[]): boolean {
+  return asked.every((word) => phrases.some((phrase) => meet(word, phrase) !== undefined));
 }
 
 interface IndexedCut {
   cut: CutRecord;
-  /** All the texts below at once. */
-  reach: Phrase;
+  /** All the texts below, in that order. */
+  phrases: Phrase[];
   /** The animal and the cut's name: what the literal search reads. */
   name: Phrase;
   primal: Phrase;
@@ -202,17 +220,19 @@ export class WideSearch {
   /** Adds cuts to the index, after those it holds (start-up adds them a few at a time). */
   indexCuts(cuts: readonly CutRecord[]): void {
     const v = this.vocabulary;
-    const added = cuts.map((cut) => {
+    for (const cut of cuts) {
       const name = v.phrase(cut.animal + ' ' + cut.name);
       const primal = v.phrase(cut.animal + ' ' + cut.primary);
-      const others = (Array.isArray(cut.aka) ? cut.aka : []).map((other) => {
-        const split = splitRegion(other);
+      const others: IndexedCut['others'] = [];
+      const phrases = [name, primal];
+      for (const other of Array.isArray(cut.aka) ? cut.aka : []) {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
-        return { phrase: v.phrase(cut.animal + ' ' + other), ...split };
-      });
-      return { cut, name, primal, others, reach: union([name, primal, ...others.map((o) => o.phrase)]) };
-    });
-    this.cuts.push(...added);
+        const phrase = v.phrase(cut.animal + ' ' + other);
+        others.push({ phrase, ...splitRegion(other) });
+        phrases.push(phrase);
+      }
+      this.cuts.push({ cut, name, primal, others, phrases });
+    }
   }
 
   /** Adds recipe titles to the index (start-up does this in a task of its own). */
@@ -226,52 +246,53 @@ export class WideSearch {
    * spelling (each in catalogue order), leaving out the cuts in `shown`.
    */
   find(query: string, shown: readonly CutRecord[] = []): WideResults {
-    const asked = words(query).map((word) => meetingsOf(word, this.vocabulary));
+    const asked = words(query).map((word) => meetingsOf(word, this.vocabulary.words));
     if (asked.length === 0) return { cuts: [], recipes: [] };
     const skip = new Set(shown);
     const found: CutMatch[] = [];
     for (const entry of this.cuts) {
       // Most cuts hold some query word nowhere: one look at all their words settles them.
-      if (skip.has(entry.cut) || !asked.every((word) => meet(word, entry.reach))) continue;
+      if (!meetsAll(asked, entry.phrases) || skip.has(entry.cut)) continue;
       const match = this.matchCut(asked, entry);
       if (match) found.push(match);
     }
     found.sort((a, b) => KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind));
-    const recipes = this.recipes
-      .filter((entry) => asked.every((word) => meet(word, entry.title)))
-      .map((entry) => entry.recipe);
+    const recipes: RecipeRecord[] = [];
+    for (const entry of this.recipes) if (meetsAll(asked, [entry.title])) recipes.push(entry.recipe);
     return { cuts: found, recipes };
   }
 
   private matchCut(asked: Meetings[], entry: IndexedCut): CutMatch | undefined {
-    const { cut } = entry;
-    const exactly = (phrases: Phrase[]) => asked.every((word) => phrases.some((p) => meet(word, p)?.exact));
-    if (exactly([entry.name])) return { cut, kind: 'name', why: 'Name match' };
-    for (const other of entry.others) {
-      if (exactly([entry.name, other.phrase])) {
-        return { cut, kind: 'other-name', why: otherNameLine(other) };
-      }
+    const { cut, name, primal, others, phrases } = entry;
+    /** Does every query word begin a word of `a` or of `b`? */
+    const exactly = (a: Phrase, b = a) =>
+      asked.every((word) => meet(word, a) === true || meet(word, b) === true);
+    if (exactly(name)) return { cut, kind: 'name', why: 'Name match' };
+    for (const other of others) {
+      if (exactly(name, other.phrase)) return { cut, kind: 'other-name', why: otherNameLine(other) };
     }
-    if (exactly([entry.name, entry.primal])) return { cut, kind: 'primal', why: primalLine(cut) };
-    // Near spellings: every word meets some text of the cut, at least one of them only nearly.
-    const phrases = [entry.name, entry.primal, ...entry.others.map((o) => o.phrase)];
+    if (exactly(name, primal)) return { cut, kind: 'primal', why: primalLine(cut) };
+    // Near spellings: every word meets some text of the cut, at least one of them only nearly
+    // (the first text, in order, that it is one letter off gives the word it meant).
     const meant: string[] = [];
     let near = false;
     for (const word of asked) {
-      const meetings = phrases.map((p) => meet(word, p)).filter((m) => m !== undefined);
-      if (meetings.length === 0) return undefined;
-      const exact = meetings.find((m) => m.exact);
-      if (exact) meant.push(word.text);
-      else {
-        near = true;
-        meant.push(meetings[0].meant ?? word.text);
+      let nearly: string | undefined;
+      let exact = false;
+      for (const phrase of phrases) {
+        const met = meet(word, phrase);
+        if (met === true) exact = true;
+        else nearly ??= met;
       }
+      if (!exact && nearly === undefined) return undefined;
+      near ||= !exact;
+      meant.push(exact ? word.text : (nearly as string));
     }
     if (near) return { cut, kind: 'near', why: 'Did you mean ' + meant.join(' ') + '?' };
     // Every word is there, spread over the primal and the other names: name the other name
     // that carries a word the cut's own name lacks.
-    const other = entry.others.find((o) =>
-      asked.some((w) => !meet(w, entry.name) && meet(w, o.phrase)?.exact),
+    const other = others.find((o) =>
+      asked.some((w) => meet(w, name) === undefined && meet(w, o.phrase) === true),
     );
     return other
       ? { cut, kind: 'other-name', why: otherNameLine(other) }

@@ -4,7 +4,7 @@ import type { AppRouter } from '../lib/router';
 import { parseCutDictionary } from '../lib/cuts';
 import { Search } from '../lib/search';
 import { WideSearch } from '../lib/wide-search';
-import { HIDE_MS, REVEAL_MS, ROWS_AT_ONCE, SearchBar } from './search';
+import { FIRST_ROWS, HIDE_MS, REVEAL_MS, ROWS_AT_ONCE, SearchBar } from './search';
 import { cutRecord } from '../lib/cuts.fixture';
 
 const record = cutRecord;
@@ -38,9 +38,15 @@ function state() {
 const closed = { element: 'hidden', field: 'hidden', focused: false, text: '', results: 'hidden', rows: 0 };
 const open = { element: 'shown', field: 'visible', focused: true, text: '', results: 'hidden', rows: 0 };
 
+/** Lets a search's later tasks run (the block is busy until its last row is in). */
+function settle() {
+  for (let task = 0; results.hasAttribute('aria-busy') && task < 100; task++) vi.advanceTimersToNextTimer();
+}
+
 function type(text: string, key = text.slice(-1)) {
   input.value = text;
   input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+  settle();
 }
 
 function iostap(target: Element) {
@@ -247,6 +253,7 @@ describe('the wider search below the literal rows', () => {
   const paste = (text: string) => {
     input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
+    settle();
   };
   const block = (selector: string) =>
     [...results.querySelectorAll(selector + ' a')].map((a) => [
@@ -307,32 +314,69 @@ describe('a long result list', () => {
   const names = () =>
     [...results.querySelectorAll('.text-container')].map((el) => el.childNodes[2]?.textContent);
 
-  it('writes a screenful at once and the rest in later tasks, in order, busy until done', () => {
-    type('steak');
-    expect(names()).toEqual(many.slice(0, ROWS_AT_ONCE));
-    expect(results.getAttribute('aria-busy')).toBe('true');
-    vi.runAllTimers();
+  /** A key released without letting the search's later tasks run. */
+  const release = (text: string) => {
+    input.value = text;
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: text.slice(-1), bubbles: true }));
+  };
+  /** Runs the search's tasks one at a time, noting after each the rows on view and the busy mark. */
+  const tasks = (count: () => number) => {
+    const seen: [number, boolean][] = [[count(), results.hasAttribute('aria-busy')]];
+    while (results.hasAttribute('aria-busy') && seen.length < 20) {
+      vi.advanceTimersToNextTimer();
+      seen.push([count(), results.hasAttribute('aria-busy')]);
+    }
+    return seen;
+  };
+
+  /** The rows on view after each writing task: a few first, then a screenful a task. */
+  const written = (total: number) => {
+    const counts = [Math.min(total, FIRST_ROWS)];
+    while (counts[counts.length - 1] < total)
+      counts.push(Math.min(total, counts[counts.length - 1] + ROWS_AT_ONCE));
+    return counts;
+  };
+
+  it('answers in tasks: the wider search, then rows a task, in order, busy until done', () => {
+    release('steak');
+    expect(tasks(() => names().length)).toEqual([
+      [0, true], // the key: the literal search only
+      [0, true], // the wider search
+      ...written(30).map((rows): [number, boolean] => [rows, rows < 30]),
+    ]);
+    expect(written(30).length).toBeGreaterThan(2);
     expect(names()).toEqual(many);
-    expect(results.hasAttribute('aria-busy')).toBe(false);
+  });
+
+  it('keeps the earlier rows on view until the first screenful replaces them', () => {
+    type('steak 1');
+    expect(names()).toEqual(['Steak 1', ...many.slice(9, 19)]);
+    release('steak 2');
+    vi.advanceTimersToNextTimer();
+    expect([names()[0], results.getAttribute('aria-busy')]).toEqual(['Steak 1', 'true']);
+    vi.advanceTimersToNextTimer();
+    expect(names().slice(0, 2)).toEqual(['Steak 2', 'Steak 20']);
   });
 
   it('writes a long wider block the same way, under its heading', () => {
-    type('steak beef');
-    const also = () => [...results.querySelectorAll('.also-matches .text-container')].length;
-    expect([also(), results.querySelectorAll('.also-matches h2').length]).toEqual([ROWS_AT_ONCE, 1]);
-    vi.runAllTimers();
+    release('steak beef');
+    const also = () => results.querySelectorAll('.also-matches .text-container').length;
+    expect(tasks(also).map(([rows]) => rows)).toEqual([0, 0, ...written(30)]);
     expect([also(), results.querySelectorAll('.also-matches h2').length]).toEqual([30, 1]);
     expect(results.hasAttribute('aria-busy')).toBe(false);
   });
 
   it('drops the rest of an earlier search when the text changes', () => {
-    type('steak');
-    type('steak 3');
+    release('steak');
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    release('steak 3');
     vi.runAllTimers();
     expect(names()).toEqual(['Steak 3', 'Steak 30']);
-    type('steak');
-    type('st');
+    release('steak');
+    vi.advanceTimersToNextTimer();
+    release('st');
     vi.runAllTimers();
-    expect([names(), state().results]).toEqual([[], 'hidden']);
+    expect([names(), state().results, results.hasAttribute('aria-busy')]).toEqual([[], 'hidden', false]);
   });
 });

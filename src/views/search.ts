@@ -9,10 +9,12 @@ import { View, type EventTable } from '../platform/view';
 import { hide as hideEl, show as showEl } from '../platform/dom';
 import { Application } from '../app';
 import type { Search } from '../lib/search';
+import type { CutRecord } from '../lib/cuts';
 import { searchTemplate } from './templates/search';
 import { cutResultRow, searchItemsTemplate } from './templates/search-items';
-import { blockTemplate, recipeRow, searchMoreTemplate, type ResultBlock } from './templates/search-more';
+import { blockTemplate, noMatchesTemplate, recipeRow, type ResultBlock } from './templates/search-more';
 import { log } from '../lib/log';
+import type { Html } from '../platform/html';
 
 export const REVEAL_MS = 100;
 export const HIDE_MS = 300;
@@ -24,19 +26,24 @@ const BLOCK_LISTS: Record<ResultBlock, string> = {
   recipes: '.recipe-matches ul',
 };
 
+/** One row to write: its block, and its markup, made only when the row is written. */
 interface ResultRow {
   block: ResultBlock;
-  html: string;
+  html: () => Html;
 }
 
-/** Rows written in one task: more than the tallest phone shows at once. */
-export const ROWS_AT_ONCE = 10;
+/** Rows written in each later task: more than a 375 × 667 phone shows at once (six and a half). */
+export const ROWS_AT_ONCE = 8;
+/**
+ * Rows of the first writing task, which also shows the block and lays it out (the first time
+ * with the page's code still cold): the top of the list at once, the rest a task later.
+ */
+export const FIRST_ROWS = 4;
 
 export class SearchBar extends View {
   declare search: Search | undefined;
   template = searchTemplate;
   itemsTemplate = searchItemsTemplate;
-  moreTemplate = searchMoreTemplate;
   input: HTMLInputElement | null = null;
   results: HTMLElement | null = null;
   private pending: ReturnType<typeof setTimeout> | undefined;
@@ -118,8 +125,8 @@ export class SearchBar extends View {
   }
 
   /**
-   * Searches the field's text unless the results already answer it: the literal rows, then
-   * the wider search's blocks; with 3 or more characters the block always says something.
+   * Searches the field's text unless the results already answer it. The literal search runs
+   * at once; the wider search and the rows follow in tasks of their own (see `writeResults`).
    */
   update(): void {
     const text = this.input?.value ?? '';
@@ -129,50 +136,61 @@ export class SearchBar extends View {
       log('Running search');
       const found = this.search.findCut({ name: text });
       log('Found results ' + found.length);
-      // Built just after start-up; until then only the literal rows are shown.
-      const more = Application.router?.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
-      this.results.classList.remove('hidden');
-      if (found.length + more.cuts.length + more.recipes.length === 0) {
-        this.results.innerHTML =
-          this.itemsTemplate({ results: [] }) + this.moreTemplate({ ...more, query: text, literalRows: 0 });
-        return;
-      }
-      // Every row in the order shown, each knowing its block; written a screenful a task.
-      const rows: ResultRow[] = [
-        ...found.map((cut): ResultRow => ({ block: 'literal', html: cutResultRow(cut).toString() })),
-        ...more.cuts.map((m): ResultRow => ({ block: 'also', html: cutResultRow(m.cut, m.why).toString() })),
-        ...more.recipes.map((r): ResultRow => ({ block: 'recipes', html: recipeRow(r).toString() })),
-      ];
-      this.results.innerHTML = this.itemsTemplate({ results: [] });
-      this.writeRows(rows);
+      this.writeResults(this.results, text, found);
     } else {
       this.clearResults();
     }
   }
 
   /**
-   * A screenful of rows is written at once; the others follow a screenful a task, so no search
-   * holds the page for longer than a frame. The block is marked busy until the last has come.
+   * Answers a search in tasks short enough that none holds the page for a frame: the wider
+   * search in the next task, then the rows, a few at first and a screenful a task after,
+   * literal rows first. The earlier
+   * rows stay until the first screenful replaces them at once, so the block never flashes
+   * empty; with 3 or more characters it always says something (rows or the nothing line).
+   * The block is marked busy until the last row is in.
    */
-  private writeRows(rows: ResultRow[]): void {
+  private writeResults(results: HTMLElement, text: string, found: CutRecord[]): void {
     clearTimeout(this.appending);
-    const results = this.results;
-    if (!results) return;
-    for (const row of rows.slice(0, ROWS_AT_ONCE)) {
-      let list = results.querySelector(BLOCK_LISTS[row.block]);
-      if (!list) {
-        results.insertAdjacentHTML('beforeend', blockTemplate(row.block));
-        list = results.querySelector(BLOCK_LISTS[row.block]);
-      }
-      list?.insertAdjacentHTML('beforeend', row.html);
-    }
-    const rest = rows.slice(ROWS_AT_ONCE);
-    if (rest.length === 0) {
-      results.removeAttribute('aria-busy');
-      return;
-    }
     results.setAttribute('aria-busy', 'true');
-    this.appending = setTimeout(() => this.writeRows(rest), 0);
+    const later = (step: () => void) => (this.appending = setTimeout(step, 0));
+    later(() => {
+      // Built just after start-up; until then only the literal rows are shown.
+      const more = Application.router?.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
+      const rows: ResultRow[] = [
+        ...found.map((cut): ResultRow => ({ block: 'literal', html: () => cutResultRow(cut) })),
+        ...more.cuts.map((m): ResultRow => ({ block: 'also', html: () => cutResultRow(m.cut, m.why) })),
+        ...more.recipes.map((r): ResultRow => ({ block: 'recipes', html: () => recipeRow(r) })),
+      ];
+      const write = (from: number) => {
+        if (from === 0) {
+          results.innerHTML =
+            this.itemsTemplate({ results: [] }) + (rows.length === 0 ? noMatchesTemplate(text) : '');
+          results.classList.remove('hidden');
+        }
+        const to = this.writeRows(results, rows, from);
+        if (to < rows.length) later(() => write(to));
+        else results.removeAttribute('aria-busy');
+      };
+      later(() => write(0));
+    });
+  }
+
+  /** Writes a screenful of rows from `from` on, each block's share parsed in one go; gives where it stopped. */
+  private writeRows(results: HTMLElement, rows: ResultRow[], from: number): number {
+    const to = Math.min(rows.length, from + (from === 0 ? FIRST_ROWS : ROWS_AT_ONCE));
+    for (let at = from; at < to;) {
+      const { block } = rows[at];
+      let markup = '';
+      for (; at < to && rows[at].block === block; at++) markup += rows[at].html().toString();
+      let list = results.querySelector(BLOCK_LISTS[block]);
+      if (!list) {
+        results.insertAdjacentHTML('beforeend', blockTemplate(block));
+        list = results.querySelector(BLOCK_LISTS[block]);
+      }
+      list?.insertAdjacentHTML('beforeend', markup);
+    }
+    return to;
   }
 
   private clearResults(): void {

@@ -1,15 +1,6 @@
 import { html, type Html } from '../../platform/html';
 import type { RecipeRecord } from '../../collections/recipes';
 import { recipeFragment } from '../../lib/fragments';
-import type { WideResults } from '../../lib/wide-search';
-import { cutResultRow } from './search-items';
-
-export interface SearchMoreData extends WideResults {
-  /** The field's text, shown back when nothing at all matched. */
-  query: string;
-  /** Whether the literal search above found any row. */
-  literalRows: number;
-}
 
 /** Meat above title, then the cut it is made with. */
 function recipeLine(recipe: RecipeRecord): Html {
@@ -42,31 +33,7 @@ export function blockTemplate(block: ResultBlock): string {
   </div>`.toString();
 }
 
-/**
- * What follows the literal rows: the cuts a person meant ("Also matches"), the recipes whose
- * titles match, or, when no block has a row, one line saying so.
- */
-export function searchMoreTemplate(data: SearchMoreData): string {
-  if (data.literalRows + data.cuts.length + data.recipes.length === 0) {
-    return html`<p class="no-matches">Nothing matches “${data.query}”</p>`.toString();
-  }
-  return html`${
-    data.cuts.length === 0
-      ? ''
-      : html`<div class="also-matches">
-          <h2>${ALSO_MATCHES}</h2>
-          <ul role="none">
-            ${data.cuts.map((match) => cutResultRow(match.cut, match.why))}
-          </ul>
-        </div>`
-  }${
-    data.recipes.length === 0
-      ? ''
-      : html`<div class="recipe-matches">
-          <h2>${RECIPES_HEADING}</h2>
-          <ul role="none">
-            ${data.recipes.map(recipeRow)}
-          </ul>
-        </div>`
-  }`.toString();
+/** The one line of a results block in which no block has a row. */
+export function noMatchesTemplate(query: string): string {
+  return html`<p class="no-matches">Nothing matches “${query}”</p>`.toString();
 }
