@@ -65,7 +65,7 @@ describe('axe finds no serious or critical violation', () => {
     await page.locator('#home .search-button').tap();
     await page.waitForSelector('.search-bar .text-input:not(.hidden)');
     await page.keyboard.type('rump');
-    await page.waitForSelector('.search-bar .results a');
+    await page.waitForSelector('.search-bar .results:not([aria-busy]) a');
     expect(await seriousViolations()).toEqual([]);
   });
 });

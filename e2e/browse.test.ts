@@ -267,8 +267,8 @@ describe('search overlay', () => {
     await waitForScreen(page, 'home');
     await openSearch(page);
     await page.keyboard.type('sirlion');
+    await searched(page);
     const row = page.locator('.search-bar .also-matches a').first();
-    await row.waitFor();
     expect(await row.locator('.why').innerText()).toBe('Did you mean sirloin?');
     const href = (await row.getAttribute('href')) ?? '';
     const name = href.split('/').at(-1) ?? '';

@@ -55,7 +55,7 @@ for (const [width, height] of SIZES) {
   await page.locator('#home .search-button').tap();
   await page.waitForSelector('.search-bar .text-input:not(.hidden)');
   await page.keyboard.type('bee');
-  await page.waitForSelector('.search-bar .results a');
+  await page.waitForSelector('.search-bar .results:not([aria-busy]) a');
   await page.screenshot({ path: `gallery/${width}x${height}-search.png` });
   await page.locator('#home .search-button').tap();
   await page.locator('#home .menu-button').tap();

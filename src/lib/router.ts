@@ -26,7 +26,7 @@ export const VIEW_PATH = '../views/';
 const SCREEN_FILES: readonly ScreenFile[] = [maker, regionsFile, roasting];
 
 /** Records added to the wider search in one task while it is built. */
-export const INDEX_RECORDS_PER_TASK = 40;
+export const INDEX_RECORDS_PER_TASK = 20;
 
 export const routes: RouteTable = [
   ['home', 'home'],
@@ -170,6 +170,12 @@ export class AppRouter extends HashRouter {
       steps.push(() => wide.indexCuts(cuts.slice(at, at + INDEX_RECORDS_PER_TASK)));
     for (let at = 0; at < recipes.length; at += INDEX_RECORDS_PER_TASK)
       steps.push(() => wide.indexRecipes(recipes.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    steps.push(
+      // A search typed while the index was still being built answered from part of it.
+      () => this.vm.searchBar?.searchAgain(),
+      () => this.vm.searchBar?.warmSearch(),
+      () => this.vm.searchBar?.warmRows(),
+    );
     const next = () => {
       const step = steps.shift();
       if (!step) return;

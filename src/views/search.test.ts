@@ -287,6 +287,37 @@ describe('the wider search below the literal rows', () => {
     expect(results.querySelector('.no-matches')).toBeNull();
   });
 
+  it('answers again, in full, a search typed before the wider search was built', () => {
+    const router = Application.router as AppRouter;
+    const built = router.wideSearch;
+    router.wideSearch = undefined;
+    paste('sirloin');
+    expect(results.querySelector('.also-matches')).toBeNull();
+    router.wideSearch = built;
+    bar.searchAgain();
+    settle();
+    expect(block('.also-matches')).toEqual([['#cut/Beef/Rump/Rump steak', 'US: Top sirloin']]);
+    paste('si');
+    bar.searchAgain();
+    settle();
+    expect(state().results).toBe('hidden');
+  });
+
+  it('warms up on a made-up search without a line, a row or a picture in the page', () => {
+    paste('sirloin');
+    const shown = results.innerHTML;
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    const pictures = document.querySelectorAll('img').length;
+    bar.warmSearch();
+    bar.warmRows();
+    expect(results.innerHTML).toBe(shown);
+    expect(document.querySelectorAll('img')).toHaveLength(pictures);
+    expect(log).not.toHaveBeenCalled();
+    paste('steak lamb');
+    expect(block('.also-matches')).toEqual([['#cut/Lamb/Leg/Leg steak', 'Name match']]);
+  });
+
   it('follows a tapped row of a wider block as it follows a literal one', () => {
     paste('sirloin');
     const row = results.querySelector('.also-matches a') as HTMLAnchorElement;

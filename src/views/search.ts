@@ -39,6 +39,8 @@ export const ROWS_AT_ONCE = 8;
  * with the page's code still cold): the top of the list at once, the rest a task later.
  */
 export const FIRST_ROWS = 4;
+/** The made-up search run once in idle time: words of both kinds, a prefix and a misspelling. */
+export const WARM_QUERY = 'lamb brisekt';
 
 export class SearchBar extends View {
   declare search: Search | undefined;
@@ -52,6 +54,7 @@ export class SearchBar extends View {
   private appending: ReturnType<typeof setTimeout> | undefined;
   /** Open from the moment `show` is called until `hide` is: what `toggle` goes by. */
   private opened = false;
+  private warmingRows: ResultRow[] = [];
 
   override initialize(): void {
     this.search = Application.router?.search;
@@ -124,6 +127,12 @@ export class SearchBar extends View {
     this.update();
   }
 
+  /** Searches the field's text again, if it is long enough to have results. */
+  searchAgain(): void {
+    this.searched = '';
+    if ((this.input?.value.length ?? 0) >= MIN_QUERY) this.update();
+  }
+
   /**
    * Searches the field's text unless the results already answer it. The literal search runs
    * at once; the wider search and the rows follow in tasks of their own (see `writeResults`).
@@ -155,13 +164,7 @@ export class SearchBar extends View {
     results.setAttribute('aria-busy', 'true');
     const later = (step: () => void) => (this.appending = setTimeout(step, 0));
     later(() => {
-      // Built just after start-up; until then only the literal rows are shown.
-      const more = Application.router?.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
-      const rows: ResultRow[] = [
-        ...found.map((cut): ResultRow => ({ block: 'literal', html: () => cutResultRow(cut) })),
-        ...more.cuts.map((m): ResultRow => ({ block: 'also', html: () => cutResultRow(m.cut, m.why) })),
-        ...more.recipes.map((r): ResultRow => ({ block: 'recipes', html: () => recipeRow(r) })),
-      ];
+      const rows = this.rowsFor(text, found);
       const write = (from: number) => {
         if (from === 0) {
           results.innerHTML =
@@ -174,6 +177,34 @@ export class SearchBar extends View {
       };
       later(() => write(0));
     });
+  }
+
+  /** Every row of a search, in order: the literal rows, then the wider search's cuts and recipes. */
+  private rowsFor(text: string, found: CutRecord[]): ResultRow[] {
+    // Built just after start-up; until then only the literal rows are shown.
+    const more = Application.router?.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
+    return [
+      ...found.map((cut): ResultRow => ({ block: 'literal', html: () => cutResultRow(cut) })),
+      ...more.cuts.map((m): ResultRow => ({ block: 'also', html: () => cutResultRow(m.cut, m.why) })),
+      ...more.recipes.map((r): ResultRow => ({ block: 'recipes', html: () => recipeRow(r) })),
+    ];
+  }
+
+  /**
+   * Run in idle time once the wider search is built, one task each: a made-up search, then
+   * its rows written into a page nobody sees (an inert document: no picture is fetched) and
+   * dropped, so that the first search a user types meets code the engine has already compiled
+   * instead of paying for that in the tasks after the key.
+   */
+  warmSearch(): void {
+    this.warmingRows = this.rowsFor(WARM_QUERY, this.search?.all.slice(0, 2) ?? []);
+  }
+
+  warmRows(): void {
+    const scratch = document.implementation.createHTMLDocument('').body;
+    scratch.innerHTML = this.itemsTemplate({ results: [] });
+    this.writeRows(scratch, this.warmingRows, this.writeRows(scratch, this.warmingRows, 0));
+    this.warmingRows = [];
   }
 
   /** Writes a screenful of rows from `from` on, each block's share parsed in one go; gives where it stopped. */
