@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 export const JS_BUDGET_KB = 26;
 
 /**
- * The ceiling `npm test` holds, gzip, in KB. The code is over the target (29.7 KB with the
+ * The ceiling `npm test` holds, gzip, in KB. The code is over the target (29.1 KB with the
  * cooking aids, the wider search and the pointer layer), so the test holds today's size with a
  * little room: any change that grows the code further fails at once, and the ceiling comes down
  * as the code does, until it meets the target.
