@@ -4,7 +4,7 @@
  * data (so they ship as data, not as code), and checked when read, so the about, contact and
  * terms screens can use every field without further checks.
  */
-import { shapeProblem, type ScreenFile, type Shape } from './records';
+import { readShaped, type ScreenFile, type Shape } from './records';
 
 export const MAKER_URL = 'data/maker.json';
 
@@ -88,9 +88,6 @@ export const maker: ScreenFile & { texts: MakerTexts } = {
 
   /** Keeps the packaged file's texts; throws, naming the field, when the file is not of their form. */
   take(text: string): void {
-    const value: unknown = JSON.parse(text);
-    const wrong = shapeProblem(value, SHAPE);
-    if (wrong) throw new Error(wrong);
-    this.texts = value as MakerTexts;
+    this.texts = readShaped<MakerTexts>(text, SHAPE);
   },
 };

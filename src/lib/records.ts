@@ -79,6 +79,14 @@ export function leftOutLine(what: string, problem: string): string {
   return 'Left out ' + what + ': ' + problem;
 }
 
+/** A packaged file's contents, read as JSON and checked whole; throws, naming what is wrong. */
+export function readShaped<T>(text: string, shape: Shape): T {
+  const value: unknown = JSON.parse(text);
+  const wrong = shapeProblem(value, shape);
+  if (wrong) throw new Error(wrong);
+  return value as T;
+}
+
 /** A packaged file the screens are built from, read once at start-up before the screens. */
 export interface ScreenFile {
   url: string;

@@ -5,7 +5,7 @@
  * made-up time.
  */
 import { readDoneness, type CutRecord, type DonenessLevel } from './cuts';
-import { shapeProblem, type ScreenFile, type Shape } from './records';
+import { readShaped, type ScreenFile, type Shape } from './records';
 
 interface RoastKind {
   animal: string;
@@ -57,10 +57,7 @@ export const roasting: ScreenFile & RoastTable = {
   roundTo: 1,
   kinds: {},
   take(text) {
-    const value: unknown = JSON.parse(text);
-    const wrong = shapeProblem(value, TABLE_SHAPE);
-    if (wrong) throw new Error(wrong);
-    Object.assign(this, value as RoastTable);
+    Object.assign(this, readShaped<RoastTable>(text, TABLE_SHAPE));
   },
 };
 

@@ -3,7 +3,7 @@
  * The image maps of the diagram screens and the generated diagram art both read one packaged
  * table of them, so a region drawn on the picture is always the region that answers a tap.
  */
-import { shapeProblem, type ScreenFile, type Shape } from '../../lib/records';
+import { readShaped, type ScreenFile, type Shape } from '../../lib/records';
 
 export const ANIMAL_KEYS = ['beef', 'lamb', 'veal', 'goat'] as const;
 export type AnimalKey = (typeof ANIMAL_KEYS)[number];
@@ -47,10 +47,8 @@ export const diagrams: Record<AnimalKey, Diagram> = {
 export const regionsFile: ScreenFile = {
   url: REGIONS_URL,
   take(text) {
-    const value: unknown = JSON.parse(text);
-    const wrong = shapeProblem(value, REGIONS_SHAPE);
-    if (wrong) throw new Error(wrong);
-    for (const key of ANIMAL_KEYS) diagrams[key].regions = (value as Record<AnimalKey, DiagramRegion[]>)[key];
+    const regions = readShaped<Record<AnimalKey, DiagramRegion[]>>(text, REGIONS_SHAPE);
+    for (const key of ANIMAL_KEYS) diagrams[key].regions = regions[key];
   },
 };
 
