@@ -5,7 +5,7 @@
  * doneness records for two roasts here, and one recipe a step with a two-second rest.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { launch, openApp, phone, tap, waitForScreen, type Journal } from './browser';
 
 let browser: Browser;
@@ -43,25 +43,37 @@ const DEVICE_PROBE = `
   } });
 `;
 
+/**
+ * Answers a data request with the packaged file changed by `edit`. A page closed or reloaded
+ * while the answer is on its way leaves nobody to answer, which is no fault of the test.
+ */
+async function rewrite<T>(route: Route, edit: (data: T) => T): Promise<void> {
+  try {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: edit((await response.json()) as T) });
+  } catch (error) {
+    if (!/closed|disposed|destroyed/i.test(String(error))) throw error;
+  }
+}
+
 /** A phone whose data carries the fixtures above; `initScript` runs before the app. */
 async function fixturePhone(initScript = ''): Promise<BrowserContext> {
   const context = await phone(browser, { initScript: DEVICE_PROBE + initScript });
-  await context.route('**/data/cuts.json', async (route) => {
-    const response = await route.fetch();
-    const cuts = (await response.json()) as Record<string, Record<string, Record<string, object>>>;
-    for (const [key, doneness] of Object.entries(DONENESS)) {
-      const [animal, primal, name] = key.split('/');
-      cuts[animal][primal][name] = { ...cuts[animal][primal][name], doneness };
-    }
-    await route.fulfill({ response, json: cuts });
-  });
-  await context.route('**/data/recipes.json', async (route) => {
-    const response = await route.fetch();
-    const recipes = (await response.json()) as { name: string; instructions: string[] }[];
-    const rump = recipes.find((r) => r.name === RUMP_RECIPE);
-    rump?.instructions.unshift(SHORT_STEP);
-    await route.fulfill({ response, json: recipes });
-  });
+  await context.route('**/data/cuts.json', (route) =>
+    rewrite(route, (cuts: Record<string, Record<string, Record<string, object>>>) => {
+      for (const [key, doneness] of Object.entries(DONENESS)) {
+        const [animal, primal, name] = key.split('/');
+        cuts[animal][primal][name] = { ...cuts[animal][primal][name], doneness };
+      }
+      return cuts;
+    }),
+  );
+  await context.route('**/data/recipes.json', (route) =>
+    rewrite(route, (recipes: { name: string; instructions: string[] }[]) => {
+      recipes.find((r) => r.name === RUMP_RECIPE)?.instructions.unshift(SHORT_STEP);
+      return recipes;
+    }),
+  );
   return context;
 }
 
