@@ -97,14 +97,10 @@ describe('the cut carousel', () => {
   it('opens on the requested card, filling the view, with every Rump card in order', async () => {
     const { page, errors } = await open('#cut/Beef/Rump/Rump%20steak', 'cut');
     expect(await cardsAtRest(page, 'cut')).toEqual(['Rump steak']);
-    expect(await page.locator('#cut .carousel-slide .name').allTextContents()).toEqual([
-      'Rump roast',
-      'Rump cap',
-      'Rostbif',
-      'Rump steak',
-      'Rump centre steak',
-      'Rump medallion',
-    ]);
+    // The cards beside the one on view are built a frame at a time once it is shown.
+    await expect
+      .poll(() => page.locator('#cut .carousel-slide .name').allTextContents())
+      .toEqual(['Rump roast', 'Rump cap', 'Rostbif', 'Rump steak', 'Rump centre steak', 'Rump medallion']);
     expect(await page.locator('#cut .title').textContent()).toBe('Rump');
     // Created while its screen was hidden, the carousel measured itself again once shown.
     const widths = await page.evaluate(() => ({
