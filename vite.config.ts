@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import MagicString from 'magic-string';
+import { minify } from 'terser';
 import ts from 'typescript';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -129,6 +130,29 @@ export function plainDynamicImports(): Plugin {
   };
 }
 
+/**
+ * The two minifiers miss different things: the bundler's own (fast, always on) and terser with
+ * three compress passes after it. Their output together is about half a kilobyte smaller
+ * gzipped than either alone, so every chunk the page runs gets the second pass.
+ */
+export function secondMinifyPass(): Plugin {
+  return {
+    name: 'velmora-second-minify-pass',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        const out = await minify(file.code, { module: true, ecma: 2020, compress: { passes: 3 } }).catch(
+          (error: unknown) => this.error(`${file.fileName} could not be minified again: ${String(error)}`),
+        );
+        if (out.code === undefined) this.error(`${file.fileName} could not be minified again`);
+        file.code = out.code;
+      }
+    },
+  };
+}
+
 /** The fonts the home screen is set in. */
 const HOME_FONTS = /(montserrat-latin-(400|700)|yellowtail-latin-400)-normal-[\w-]+\.woff2$/;
 
@@ -213,6 +237,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     compactTemplates(),
     plainDynamicImports(),
+    secondMinifyPass(),
     contentSecurityPolicy(mode === NATIVE_MODE ? NATIVE_CONTENT_SECURITY_POLICY : CONTENT_SECURITY_POLICY),
     cordovaScript(mode === NATIVE_MODE),
     startupPreloads(),

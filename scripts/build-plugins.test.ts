@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compactTemplates, plainDynamicImports } from '../vite.config';
+import { compactTemplates, plainDynamicImports, secondMinifyPass } from '../vite.config';
 
 type Transform = (code: string, id: string) => { code: string } | null;
 const transform = compactTemplates().transform as unknown as Transform;
@@ -42,5 +42,49 @@ describe('the build loads the start-up module with a plain dynamic import', () =
 
   it('leaves a chunk without a wrapped import as it is', () => {
     expect(renderChunk('const a = () => import("./b.js");')).toBeNull();
+  });
+});
+
+describe('the build minifies every chunk a second time', () => {
+  type Bundle = Record<string, { type: 'chunk' | 'asset'; fileName: string; code?: string; source?: string }>;
+  type GenerateBundle = (
+    this: { error(message: string): never },
+    options: unknown,
+    bundle: Bundle,
+  ) => Promise<void>;
+  const generateBundle = secondMinifyPass().generateBundle as unknown as GenerateBundle;
+  const context = {
+    error(message: string): never {
+      throw new Error(message);
+    },
+  };
+
+  it('compresses the code of chunks, keeps what it does and its exports, and leaves assets alone', async () => {
+    const code =
+      'import{t as a}from"./index.js";function s(e){if(e){return a(1)}else{return a(2)}}export{s as run};';
+    const bundle: Bundle = {
+      'a.js': { type: 'chunk', fileName: 'a.js', code },
+      'a.css': { type: 'asset', fileName: 'a.css', source: 'p{margin:0}' },
+    };
+    await generateBundle.call(context, {}, bundle);
+    const out = bundle['a.js'].code as string;
+    expect(out.length).toBeLessThan(code.length);
+    expect(out).toContain('from"./index.js"');
+    const run = new Function(
+      'a',
+      out
+        .replace(/^import\{t as (\w+)\}from"\.\/index\.js";/, 'const $1 = a;')
+        .replace(/export\{(\w+) as run\};?$/, 'return $1;'),
+    );
+    const trace = (n: number) => n * 10;
+    expect([true, false].map((flag) => (run(trace) as (e: boolean) => number)(flag))).toEqual([10, 20]);
+    expect(bundle['a.css'].source).toBe('p{margin:0}');
+  });
+
+  it('fails the build, naming the chunk, when a chunk is not valid code', async () => {
+    const bundle: Bundle = { 'b.js': { type: 'chunk', fileName: 'b.js', code: 'let = ;' } };
+    await expect(generateBundle.call(context, {}, bundle)).rejects.toThrow(
+      /^b\.js could not be minified again/,
+    );
   });
 });
