@@ -13,24 +13,38 @@ import {
   scrolledSince,
   scrollingAncestors,
   tapDistances,
-  type TapInput,
+  type Press,
 } from './pointer';
 
 // 375 × 667: near distance 77.51 px, scroll tolerance 15.50 px.
 const { near, tolerance } = tapDistances(375, 667);
 
+/** Starts a new press (which forgets the claim of the last one), from a touch of `touches` fingers. */
+const press = (type: string, touches: number) =>
+  document.body.dispatchEvent(
+    Object.assign(new Event(type, { bubbles: true }), { touches: Array(touches).fill({}) }),
+  );
+
 describe('the tap decision', () => {
-  const base: TapInput = {
-    dx: 0,
-    dy: 0,
-    near,
-    tolerance,
-    scrollsX: false,
-    scrollsY: false,
-    scrolled: 0,
-    claimed: false,
-  };
-  type Row = [string, Partial<TapInput>, boolean];
+  interface Case {
+    dx?: number;
+    dy?: number;
+    /** The press lies in a block that scrolls along each axis. */
+    scrollsX?: boolean;
+    scrollsY?: boolean;
+    /** How far that block has scrolled since the start. */
+    scrolled?: number;
+    claimed?: boolean;
+  }
+  /** A press from (100, 100) to its latest point, inside one block that may scroll. */
+  function pressFor({ dx = 0, dy = 0, scrollsX = false, scrollsY = false, scrolled = 0 }: Case): Press {
+    const block = document.createElement('div');
+    block.scrollTop = scrolled;
+    const parents =
+      scrollsX || scrollsY || scrolled ? [{ el: block, x: scrollsX, y: scrollsY, left: 0, top: 0 }] : [];
+    return { el: block, x1: 100, y1: 100, x2: 100 + dx, y2: 100 + dy, scrollingParents: parents };
+  }
+  type Row = [string, Case, boolean];
   const rows: Row[] = [
     ['still finger', {}, true],
     ['77 px up, nothing scrolls', { dy: -77 }, true],
@@ -49,7 +63,9 @@ describe('the tap decision', () => {
     ['an ancestor scrolled 15 px', { scrolled: 15 }, true],
   ];
   it.each(rows)('%s → tap: %s', (_name, change, expected) => {
-    expect(isTap({ ...base, ...change })).toBe(expected);
+    press('touchstart', 1);
+    if (change.claimed) claimDrag({});
+    expect(isTap(pressFor(change), near, tolerance)).toBe(expected);
   });
 
   it.each([
@@ -136,11 +152,6 @@ describe('reading events', () => {
 });
 
 describe('claims', () => {
-  const press = (type: string, touches: number) =>
-    document.body.dispatchEvent(
-      Object.assign(new Event(type, { bubbles: true }), { touches: Array(touches).fill({}) }),
-    );
-
   it('holds the first claim of a press and tells the listeners once', () => {
     const heard = vi.fn();
     onClaim(heard);

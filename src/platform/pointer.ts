@@ -99,38 +99,57 @@ export function scrolledSince(blocks: readonly ScrollingBlock[]): number {
   return most;
 }
 
-/** What a tap decision rests on. */
-export interface TapInput {
-  /** The finger's travel from the start point, in px. */
-  dx: number;
-  dy: number;
-  /** Travel along either axis at or beyond which a press is no tap anywhere. */
-  near: number;
-  /** Travel beyond which a press inside a block that scrolls along that axis is no tap. */
-  tolerance: number;
-  /** Whether the press lies inside a block that can scroll along each axis. */
-  scrollsX: boolean;
-  scrollsY: boolean;
-  /** How far a scrolling ancestor has scrolled since the start, in px. */
-  scrolled: number;
-  /** Whether a widget has claimed the press as its drag. */
-  claimed: boolean;
+/**
+ * A press as a tap recognizer follows it: the element it landed on, its start and latest
+ * points, and the ancestors of that element that can scroll, with their offsets at the start.
+ */
+export interface Press {
+  el: Element;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  /** The ancestors that can scroll, nearest first, with their offsets at the start. */
+  scrollingParents: ScrollingBlock[];
+}
+
+/** The press a start event begins; none when the event has no element or no point. */
+export function pressOf(event: Event): Press | undefined {
+  const el = elementOf(event.target);
+  const point = pointOf(event);
+  if (!el || !point) return undefined;
+  const { x, y } = point;
+  return { el, x1: x, y1: y, x2: x, y2: y, scrollingParents: scrollingAncestors(el) };
+}
+
+/** Moves the latest point of `press` to the event's point; false when the event has none. */
+export function follow(press: Press, event: Event): boolean {
+  const point = pointOf(event);
+  if (!point) return false;
+  press.x2 = point.x;
+  press.y2 = point.y;
+  return true;
 }
 
 /**
- * Whether a press is still a tap. A claimed press never is. Inside a block that scrolls
- * along the axis of a move, a move beyond the scroll tolerance is the start of a scroll;
- * elsewhere only the near distance counts. A block that has scrolled beyond the tolerance
- * (by momentum, say, without the finger's help) also ends the tap.
+ * Whether a press is still a tap. A claimed press never is. Travel along either axis of
+ * `near` or more ends the tap anywhere. Inside a block that scrolls along the axis of a move,
+ * travel beyond the scroll `tolerance` is the start of a scroll. A block that has scrolled
+ * beyond the tolerance (by momentum, say, without the finger's help) also ends the tap.
  */
-export function isTap(input: TapInput): boolean {
-  const ax = Math.abs(input.dx);
-  const ay = Math.abs(input.dy);
-  if (input.claimed) return false;
-  if (ax >= input.near || ay >= input.near) return false;
-  if (input.scrollsX && ax > input.tolerance) return false;
-  if (input.scrollsY && ay > input.tolerance) return false;
-  return input.scrolled <= input.tolerance;
+export function isTap(press: Press, near: number, tolerance: number): boolean {
+  const dx = Math.abs(press.x2 - press.x1);
+  const dy = Math.abs(press.y2 - press.y1);
+  const blocks = press.scrollingParents;
+  if (claimant || dx >= near || dy >= near) return false;
+  if (dx > tolerance && blocks.some((block) => block.x)) return false;
+  if (dy > tolerance && blocks.some((block) => block.y)) return false;
+  return scrolledSince(blocks) <= tolerance;
+}
+
+/** Fires the bubbling, cancelable event `type` on `el`, as both tap recognizers do. */
+export function fire(el: Element, type: string): void {
+  el.dispatchEvent(new CustomEvent(type, { bubbles: true, cancelable: true }));
 }
 
 /**
@@ -176,27 +195,21 @@ export function pressing(): boolean {
   return fingersDown;
 }
 
-function pressStarted(event: Event): void {
-  if ('touches' in event) lastTouch = event.timeStamp;
+/**
+ * A start or end of a touch or of a mouse press. A second finger joins the press under way
+ * and only the last finger lifted ends it; the mouse echo of a touch is no press of its own.
+ */
+function onPressEvent(event: Event): void {
+  const touches = 'touches' in event ? (event as TouchEvent).touches : undefined;
+  if (touches) lastTouch = event.timeStamp;
   else if (echoOfTouch(event)) return;
-  // A second finger joins the press under way; only a first finger starts a new one.
-  if ('touches' in event && (event as TouchEvent).touches.length > 1) return;
-  claimant = undefined;
-  fingersDown = true;
-}
-
-function pressEnded(event: Event): void {
-  if ('touches' in event) lastTouch = event.timeStamp;
-  else if (echoOfTouch(event)) return;
-  if ('touches' in event && (event as TouchEvent).touches.length > 0) return;
-  fingersDown = false;
+  const down = event.type === 'touchstart' || event.type === 'mousedown';
+  if (touches && touches.length !== (down ? 1 : 0)) return;
+  if (down) claimant = undefined;
+  fingersDown = down;
 }
 
 if (typeof window !== 'undefined') {
-  const capture = { capture: true, passive: true };
-  window.addEventListener('touchstart', pressStarted, capture);
-  window.addEventListener('mousedown', pressStarted, capture);
-  window.addEventListener('touchend', pressEnded, capture);
-  window.addEventListener('touchcancel', pressEnded, capture);
-  window.addEventListener('mouseup', pressEnded, capture);
+  for (const type of ['touchstart', 'mousedown', 'touchend', 'touchcancel', 'mouseup'])
+    window.addEventListener(type, onPressEvent, { capture: true, passive: true });
 }
