@@ -83,39 +83,42 @@ export class AnimalView extends BaseView {
    */
   watchPressedRegions(): void {
     this.outlineWatch?.disconnect();
-    const areas = [...this.el.querySelectorAll('area')];
+    const map = this.$('map');
+    if (!map) return;
+    const areas = [...map.querySelectorAll('area')];
     const outlines = [...this.el.querySelectorAll('.region-outlines polygon')];
-    if (areas.length === 0) return;
     this.outlineWatch = new MutationObserver(() => {
       areas.forEach((area, i) =>
         outlines[i]?.classList.toggle(OUTLINE_PRESSED_CLASS, area.classList.contains(activeClass)),
       );
     });
-    for (const area of areas)
-      this.outlineWatch.observe(area, { attributes: true, attributeFilter: ['class'] });
+    this.outlineWatch.observe(map, { subtree: true, attributeFilter: ['class'] });
   }
 
   /**
-   * The inner block is the width the container pans across. It is sized here, through the
-   * style object, because the page's content security policy refuses style attributes in markup.
+   * The inner block is the width the container pans across. It is sized through the style
+   * object, because the page's content security policy refuses style attributes in markup.
    * It starts at full size; once the screen is laid out (and again after every change of size,
    * such as a phone turned sideways) the drawing is fitted to the room it has.
    */
   createScrollView(): void {
-    const inner = this.$('.scroller-inner');
-    const diagram = Object.hasOwn(diagrams, this.key) ? diagrams[this.key] : undefined;
-    if (inner && diagram) {
-      inner.style.width = diagram.innerWidth + 'px';
-      inner.style.height = DIAGRAM_HEIGHT + 'px';
-    }
     const scroller = this.$('.scroller');
     this.scrollView = scroller ? new Scroller(scroller, { scrollX: true, scrollY: false }) : undefined;
     this.resizeObserver?.disconnect();
     const content = this.$('.content');
-    if (content && diagram) {
-      this.resizeObserver = new ResizeObserver(() => this.fitToScreen());
-      this.resizeObserver.observe(content);
-    }
+    if (!content || !this.known()) return;
+    this.sizeInner(diagrams[this.key].innerWidth, DIAGRAM_HEIGHT, 0);
+    this.resizeObserver = new ResizeObserver(() => this.fitToScreen());
+    this.resizeObserver.observe(content);
+  }
+
+  /** Gives the panned inner block its width and height and its offset from the left edge. */
+  sizeInner(width: number, height: number, left: number): void {
+    const style = this.$('.scroller-inner')?.style;
+    if (!style) return;
+    style.width = width + 'px';
+    style.height = height + 'px';
+    style.marginLeft = left + 'px';
   }
 
   /**
@@ -126,25 +129,21 @@ export class AnimalView extends BaseView {
   fitToScreen(): void {
     const content = this.$('.content');
     const scroller = this.$('.scroller');
-    const inner = this.$('.scroller-inner');
-    const diagram = Object.hasOwn(diagrams, this.key) ? diagrams[this.key] : undefined;
-    if (!content || !scroller || !inner || !diagram || content.clientHeight === 0) return;
+    if (!content || !scroller || !this.known() || content.clientHeight === 0) return;
     const below = this.$('.primals');
     const fit = fitDiagram({
       height: content.clientHeight,
       width: scroller.clientWidth,
       below: below ? below.offsetHeight + BUTTONS_GAP : 0,
       hint: parseFloat(getComputedStyle(content).getPropertyValue(HINT_SPACE_PROPERTY)) || 0,
-      innerWidth: diagram.innerWidth,
+      innerWidth: diagrams[this.key].innerWidth,
       imageWidth: DIAGRAM_WIDTH,
       imageHeight: DIAGRAM_HEIGHT,
       cap: window.matchMedia(TWO_BY_THREE).matches ? TWO_BY_THREE_CAP : 1,
     });
     content.classList.toggle(WHOLE_CLASS, fit.whole);
     content.style.setProperty('--diagram-scale', String(fit.scale));
-    inner.style.width = fit.width + 'px';
-    inner.style.height = fit.height + 'px';
-    inner.style.marginLeft = fit.left + 'px';
+    this.sizeInner(fit.width, fit.height, fit.left);
   }
 
   /** Every visit starts at the head end; the refresh runs once the screen has been laid out. */
@@ -160,9 +159,11 @@ export class AnimalView extends BaseView {
     }
   }
 
-  /** The region's own link is never followed (the body swallows clicks); this navigates. */
-  pressArea(event: Event, area: Element): boolean {
-    event.preventDefault();
+  /**
+   * The region's own link is never followed (the body swallows clicks); this navigates, and
+   * returning false prevents the tap's default action and ends it.
+   */
+  pressArea(_event: Event, area: Element): boolean {
     Application.router?.navigate(fragmentOf((area as HTMLAreaElement).href), { trigger: true });
     return false;
   }
