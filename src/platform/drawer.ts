@@ -12,6 +12,7 @@
 import { claimDrag, claimedBy, closestFrom, echoOfTouch, pointOf } from './pointer';
 
 export const IGNORE_ATTRIBUTE = 'data-drawer-ignore';
+const IGNORED = `[${IGNORE_ATTRIBUTE}="true"]`;
 /** The page carries this class while the drawer is open (or opening) on the left. */
 export const OPEN_LEFT_CLASS = 'drawer-open-left';
 const SLIDE_MS = 300;
@@ -26,6 +27,9 @@ export interface DrawerOptions {
 }
 
 export class Drawer {
+  /** The content layer that slides. */
+  private readonly el: HTMLElement;
+  private readonly maxPosition: number;
   private position = 0;
   private drag:
     | {
@@ -43,8 +47,10 @@ export class Drawer {
   /** The mouse button went down on the content layer while the drawer was open. */
   private mouseCloses = false;
 
-  constructor(readonly options: DrawerOptions) {
+  constructor(options: DrawerOptions) {
     const el = options.element;
+    this.el = el;
+    this.maxPosition = options.maxPosition;
     el.addEventListener('touchstart', this.onStart, { passive: true });
     el.addEventListener('touchmove', this.onMove, { passive: false });
     el.addEventListener('touchend', this.onEnd);
@@ -59,7 +65,7 @@ export class Drawer {
 
   open(side: 'left' | 'right'): void {
     if (side !== 'left') return;
-    this.slideTo(this.options.maxPosition);
+    this.slideTo(this.maxPosition);
   }
 
   close(): void {
@@ -68,20 +74,16 @@ export class Drawer {
 
   private slideTo(x: number, animate = true): void {
     this.position = x;
-    const el = this.options.element;
-    el.style.transition = animate ? `transform ${SLIDE_MS}ms ease` : 'none';
-    el.style.transform = x === 0 ? '' : `translate3d(${x}px, 0, 0)`;
+    const style = this.el.style;
+    style.transition = animate ? `transform ${SLIDE_MS}ms ease` : 'none';
+    style.transform = x === 0 ? '' : `translate3d(${x}px, 0, 0)`;
     document.body.classList.toggle(OPEN_LEFT_CLASS, x > 0);
-  }
-
-  private ignored(target: EventTarget | null): boolean {
-    return closestFrom(target, `[${IGNORE_ATTRIBUTE}="true"]`) !== null;
   }
 
   private onStart = (event: TouchEvent): void => {
     this.drag = undefined;
     const closes = this.position > 0;
-    if (event.touches.length !== 1 || (!closes && this.ignored(event.target))) return;
+    if (event.touches.length !== 1 || (!closes && closestFrom(event.target, IGNORED))) return;
     if (closes) claimDrag(this);
     const t = pointOf(event);
     if (!t) return;
@@ -120,23 +122,23 @@ export class Drawer {
     drag.v = (t.x - drag.lastX) / dt;
     drag.lastX = t.x;
     drag.lastT = event.timeStamp;
-    const x = this.clampPosition(drag.from + dx);
-    this.slideTo(x, false);
-    this.position = x;
+    this.slideTo(this.clampPosition(drag.from + dx), false);
   };
 
   private clampPosition(x: number): number {
-    return Math.min(this.options.maxPosition, Math.max(0, x));
+    return Math.min(this.maxPosition, Math.max(0, x));
   }
 
   private onEnd = (): void => {
     const drag = this.drag;
     this.drag = undefined;
-    if (drag?.closes && !drag.dragging) this.close();
-    if (!drag?.dragging) return;
+    if (!drag?.dragging) {
+      if (drag?.closes) this.close();
+      return;
+    }
     const flung = Math.abs(drag.v) > 0.5;
-    const open = flung ? drag.v > 0 : this.position > this.options.maxPosition / 2;
-    this.slideTo(open ? this.options.maxPosition : 0);
+    const open = flung ? drag.v > 0 : this.position > this.maxPosition / 2;
+    this.slideTo(open ? this.maxPosition : 0);
   };
 
   /** Without touch, a click on the content layer beside the open menu closes the drawer. */
