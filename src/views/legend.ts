@@ -22,8 +22,6 @@ export class LegendView extends BaseView {
   override afterRender(): void {
     super.afterRender();
     this.backButton = this.$('.back-button');
-    // The rows hold nothing focusable: the scrolling block itself takes the keyboard.
-    this.$('.content')?.setAttribute('tabindex', '0');
   }
 
   override display(options: DisplayOptions): void {
