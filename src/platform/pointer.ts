@@ -17,13 +17,10 @@ export interface Point {
 
 /** The point of a touch event (its first current touch, else the first one that changed) or a mouse event. */
 export function pointOf(event: Event): Point | undefined {
-  if ('touches' in event) {
-    const touchEvent = event as TouchEvent;
-    const touch = touchEvent.touches[0] ?? touchEvent.changedTouches?.[0];
-    return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
-  }
-  const mouse = event as MouseEvent;
-  return { x: mouse.clientX, y: mouse.clientY };
+  const touchEvent = event as TouchEvent;
+  const source =
+    'touches' in event ? (touchEvent.touches[0] ?? touchEvent.changedTouches?.[0]) : (event as MouseEvent);
+  return source ? { x: source.clientX, y: source.clientY } : undefined;
 }
 
 /** The element itself when it is one, else its parent (a touch on text lands on a text node). */
