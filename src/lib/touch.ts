@@ -21,7 +21,7 @@ import {
   type Press,
 } from '../platform/pointer';
 
-export const isTouch = typeof window !== 'undefined' && 'ontouchstart' in window;
+export const isTouch = 'ontouchstart' in window;
 export const activeClass = '__active';
 export const eventName = 'iostap';
 export const lockms = 100;
@@ -149,10 +149,8 @@ function bindBody(): void {
   computeBuffers();
 }
 
-if (typeof window !== 'undefined') {
-  // A widget took the press for its drag: the press is no tap, and it shows pressed no longer.
-  onClaim(() => toggleActiveState(true));
-  computeBuffers();
-  window.addEventListener('resize', computeBuffers);
-  ready(bindBody);
-}
+// A widget took the press for its drag: the press is no tap, and it shows pressed no longer.
+onClaim(() => toggleActiveState(true));
+computeBuffers();
+window.addEventListener('resize', computeBuffers);
+ready(bindBody);

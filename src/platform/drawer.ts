@@ -44,8 +44,6 @@ export class Drawer {
         closes: boolean;
       }
     | undefined;
-  /** The mouse button went down on the content layer while the drawer was open. */
-  private mouseCloses = false;
 
   constructor(options: DrawerOptions) {
     const el = options.element;
@@ -56,7 +54,6 @@ export class Drawer {
     el.addEventListener('touchend', this.onEnd);
     el.addEventListener('touchcancel', this.onEnd);
     el.addEventListener('mousedown', this.onMouseDown);
-    window.addEventListener('mouseup', this.onMouseUp);
   }
 
   state(): { state: DrawerState } {
@@ -145,12 +142,6 @@ export class Drawer {
   private onMouseDown = (event: MouseEvent): void => {
     if (event.button !== 0 || this.position === 0 || this.drag || echoOfTouch(event)) return;
     claimDrag(this);
-    this.mouseCloses = true;
-  };
-
-  private onMouseUp = (): void => {
-    if (!this.mouseCloses) return;
-    this.mouseCloses = false;
-    this.close();
+    window.addEventListener('mouseup', () => this.close(), { once: true });
   };
 }

@@ -206,7 +206,5 @@ function onPressEvent(event: Event): void {
   fingersDown = down;
 }
 
-if (typeof window !== 'undefined') {
-  for (const type of ['touchstart', 'mousedown', 'touchend', 'touchcancel', 'mouseup'])
-    window.addEventListener(type, onPressEvent, { capture: true, passive: true });
-}
+for (const type of ['touchstart', 'mousedown', 'touchend', 'touchcancel', 'mouseup'])
+  window.addEventListener(type, onPressEvent, { capture: true, passive: true });
