@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  canScroll,
   claimDrag,
   claimedBy,
   closestFrom,
@@ -10,6 +9,7 @@ import {
   onClaim,
   pointOf,
   pressing,
+  scrollAxes,
   scrolledSince,
   scrollingAncestors,
   tapDistances,
@@ -104,7 +104,7 @@ describe('scrolling blocks', () => {
     ['hidden auto', true, false, true],
   ])('overflow "%s", content overflowing %s: scrolls %s', (overflow, overflowing, x, y = x) => {
     const el = block(overflow, overflowing);
-    expect([canScroll(el, 'x'), canScroll(el, 'y')]).toEqual([x, y]);
+    expect(scrollAxes(el)).toEqual({ x, y });
   });
 
   it('lists the ancestors that scroll, nearest first, with the distance scrolled since', () => {

@@ -47,20 +47,20 @@ export function tapDistances(width: number, height: number): { near: number; tol
   return { near, tolerance: near / 5 };
 }
 
-export type Axis = 'x' | 'y';
+/** Whether `overflow` lets the user scroll content of `content` px in a box of `box` px. */
+function scrolls(overflow: string, content: number, box: number): boolean {
+  return overflow === 'scroll' || ((overflow === 'auto' || overflow === 'overlay') && content > box);
+}
 
 /**
- * Whether the user can scroll `el` along `axis`: its overflow there is "scroll", or it is
+ * The axes along which the user can scroll `el`: its overflow there is "scroll", or it is
  * "auto" (or "overlay") and its content is larger than its box.
  */
-export function canScroll(el: Element, axis: Axis): boolean {
+export function scrollAxes(el: Element): { x: boolean; y: boolean } {
   const style = getComputedStyle(el);
   // The shorthand reads "x y", or one word for both; some engines fill in only one of the forms.
   const [x, y = x] = style.overflow ? style.overflow.split(' ') : [style.overflowX, style.overflowY];
-  const overflow = axis === 'x' ? x : y;
-  if (overflow === 'scroll') return true;
-  if (overflow !== 'auto' && overflow !== 'overlay') return false;
-  return axis === 'x' ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight;
+  return { x: scrolls(x, el.scrollWidth, el.clientWidth), y: scrolls(y, el.scrollHeight, el.clientHeight) };
 }
 
 /** An ancestor that can scroll, with the axes it scrolls along and its offsets at the start. */
@@ -76,8 +76,7 @@ export interface ScrollingBlock {
 export function scrollingAncestors(el: Element): ScrollingBlock[] {
   const blocks: ScrollingBlock[] = [];
   for (let node = el.parentElement; node; node = node.parentElement) {
-    const x = canScroll(node, 'x');
-    const y = canScroll(node, 'y');
+    const { x, y } = scrollAxes(node);
     if (x || y) blocks.push({ el: node, x, y, left: node.scrollLeft, top: node.scrollTop });
   }
   return blocks;
