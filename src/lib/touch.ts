@@ -72,8 +72,7 @@ function onEnd(): void {
   const ended = touch;
   // The end event's own point is not read: a scroll or a widget's claim since the last move
   // still takes the tap away.
-  if (ended) nearEnough &&= isTap(ended, nearBuffer, scrollBuffer);
-  if (ended && nearEnough) fire(ended.el, eventName);
+  if (ended && nearEnough && isTap(ended, nearBuffer, scrollBuffer)) fire(ended.el, eventName);
   setTimeout(() => {
     if (touch === ended) {
       toggleActiveState(true);

@@ -10,7 +10,7 @@ import { fragmentOf } from '../platform/history';
 import type { Template } from '../platform/html';
 import type { DisplayOptions } from '../lib/vm';
 import { Application } from '../app';
-import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, diagrams, type AnimalKey } from './templates/regions';
+import { DIAGRAM_HEIGHT, diagrams, type AnimalKey } from './templates/regions';
 import { fitDiagram, TWO_BY_THREE_CAP } from './diagram-fit';
 import { beefTemplate } from './templates/beef';
 import { lambTemplate } from './templates/lamb';
@@ -137,8 +137,6 @@ export class AnimalView extends BaseView {
       below: below ? below.offsetHeight + BUTTONS_GAP : 0,
       hint: parseFloat(getComputedStyle(content).getPropertyValue(HINT_SPACE_PROPERTY)) || 0,
       innerWidth: diagrams[this.key].innerWidth,
-      imageWidth: DIAGRAM_WIDTH,
-      imageHeight: DIAGRAM_HEIGHT,
       cap: window.matchMedia(TWO_BY_THREE).matches ? TWO_BY_THREE_CAP : 1,
     });
     content.classList.toggle(WHOLE_CLASS, fit.whole);
