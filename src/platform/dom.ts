@@ -3,7 +3,7 @@
 /** Runs `callback` once the document is parsed; later callers run in registration order. */
 export function ready(callback: () => void): void {
   if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
+    document.addEventListener('DOMContentLoaded', callback, { once: true });
   } else {
     setTimeout(callback, 0);
   }

@@ -124,7 +124,7 @@ describe('scrolling blocks', () => {
 });
 
 describe('reading events', () => {
-  it('reads a touch through its first current touch, a lifted one through the changed touch', () => {
+  it('reads a touch through its first current touch, and finds no point once it has lifted', () => {
     const move = Object.assign(new Event('touchmove'), {
       touches: [{ clientX: 3, clientY: 4 }],
       changedTouches: [],
@@ -133,10 +133,7 @@ describe('reading events', () => {
       touches: [],
       changedTouches: [{ clientX: 5, clientY: 6 }],
     });
-    expect([pointOf(move), pointOf(end)]).toEqual([
-      { x: 3, y: 4 },
-      { x: 5, y: 6 },
-    ]);
+    expect([pointOf(move), pointOf(end)]).toEqual([{ x: 3, y: 4 }, undefined]);
     expect(pointOf(new MouseEvent('mousedown', { clientX: 7, clientY: 8 }))).toEqual({ x: 7, y: 8 });
   });
 

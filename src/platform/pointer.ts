@@ -15,11 +15,12 @@ export interface Point {
   y: number;
 }
 
-/** The point of a touch event (its first current touch, else the first one that changed) or a mouse event. */
+/**
+ * The point of a touch event (its first current touch; none once the last finger has lifted)
+ * or of a mouse event.
+ */
 export function pointOf(event: Event): Point | undefined {
-  const touchEvent = event as TouchEvent;
-  const source =
-    'touches' in event ? (touchEvent.touches[0] ?? touchEvent.changedTouches?.[0]) : (event as MouseEvent);
+  const source = 'touches' in event ? (event as TouchEvent).touches[0] : (event as MouseEvent);
   return source ? { x: source.clientX, y: source.clientY } : undefined;
 }
 
