@@ -49,8 +49,8 @@ function setPressed(el: Element, pressed: boolean, kept: Element | null = null):
 
 /** Updates the pressed state of the current touch by the pointer layer's one tap decision. */
 function toggleActiveState(ending: boolean): void {
-  // Vector-graphics elements carry an animated class object rather than a string.
-  if (!touch || typeof (touch.el as { className?: unknown }).className !== 'string') return;
+  // Vector-graphics elements carry an animated class object rather than a plain string.
+  if (!touch || touch.el instanceof SVGElement) return;
   nearEnough = !ending && isTap(touch, nearBuffer, scrollBuffer);
   setPressed(touch.el, nearEnough);
 }

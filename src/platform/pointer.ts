@@ -85,15 +85,12 @@ export function scrollingAncestors(el: Element): ScrollingBlock[] {
 
 /** How far (px) the most-scrolled of `blocks` has scrolled since its offsets were taken. */
 export function scrolledSince(blocks: readonly ScrollingBlock[]): number {
-  let most = 0;
-  for (const block of blocks) {
-    most = Math.max(
-      most,
-      Math.abs(block.el.scrollLeft - block.left),
-      Math.abs(block.el.scrollTop - block.top),
-    );
-  }
-  return most;
+  return Math.max(
+    0,
+    ...blocks.map((block) =>
+      Math.max(Math.abs(block.el.scrollLeft - block.left), Math.abs(block.el.scrollTop - block.top)),
+    ),
+  );
 }
 
 /**
