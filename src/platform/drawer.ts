@@ -101,13 +101,14 @@ export class Drawer {
     const t = pointOf(event);
     if (!drag || !t) return;
     const dx = t.x - drag.startX;
-    const dy = t.y - drag.startY;
     if (!drag.dragging) {
-      if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > DRAG_START) {
+      const across = Math.abs(dx);
+      const down = Math.abs(t.y - drag.startY);
+      if (down > across && down > DRAG_START) {
         this.drag = undefined; // a vertical scroll: leave it to the page
         return;
       }
-      if (Math.abs(dx) < DRAG_START) return;
+      if (across < DRAG_START) return;
       // Another widget's drag, or a drag the drawer cannot follow (left while it is closed).
       const owner = claimedBy();
       if ((owner && owner !== this) || this.clampPosition(drag.from + dx) === drag.from) return;
