@@ -60,8 +60,8 @@ export class Drawer {
     return { state: this.position > 0 ? 'left' : 'closed' };
   }
 
-  open(side: 'left' | 'right'): void {
-    if (side !== 'left') return;
+  /** Opens the drawer on its one side, the left; the right side is disabled. */
+  open(_side: 'left'): void {
     this.slideTo(this.maxPosition);
   }
 
