@@ -39,7 +39,8 @@ export function installTapGesture(root: Document = document): void {
     const current = press;
     press = undefined;
     if (!current || !tapping || !stillTap(current)) return;
-    if (!touch && (event as MouseEvent).button !== 0) return;
+    // Only the main mouse button taps; a touch has no button at all.
+    if ((event as MouseEvent).button > 0) return;
     if (current.el.isConnected) fire(current.el, TAP_EVENT);
   });
   if (touch) root.addEventListener('touchcancel', () => (press = undefined));
