@@ -22,23 +22,22 @@ export function installTapGesture(root: Document = document): void {
   if (installed) return;
   installed = true;
   const touch = 'ontouchstart' in window;
+  /** The press under way while it is still a tap: one that stops being a tap is dropped for good. */
   let press: Press | undefined;
-  /** Whether the press has been a tap at every point so far: once it stops, it never is again. */
-  let tapping = false;
 
   root.addEventListener(touch ? 'touchstart' : 'mousedown', (event) => {
     // A second finger makes the press under way no tap.
     const fingers = 'touches' in event ? (event as TouchEvent).touches.length : 1;
     press = fingers > 1 ? undefined : pressOf(event);
-    tapping = press !== undefined && stillTap(press);
   });
   root.addEventListener(touch ? 'touchmove' : 'mousemove', (event) => {
-    if (press && follow(press, event)) tapping &&= stillTap(press);
+    if (press && follow(press, event) && !stillTap(press)) press = undefined;
   });
   root.addEventListener(touch ? 'touchend' : 'mouseup', (event) => {
     const current = press;
     press = undefined;
-    if (!current || !tapping || !stillTap(current)) return;
+    // A claim or a scroll since the last move still takes the tap away.
+    if (!current || !stillTap(current)) return;
     // Only the main mouse button taps; a touch has no button at all.
     if ((event as MouseEvent).button > 0) return;
     if (current.el.isConnected) fire(current.el, TAP_EVENT);

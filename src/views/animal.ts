@@ -44,8 +44,6 @@ export const WHOLE_CLASS = 'whole';
 export class AnimalView extends BaseView {
   declare key: AnimalKey;
   declare scrollView: Scroller | undefined;
-  declare outlineWatch: MutationObserver | undefined;
-  declare resizeObserver: ResizeObserver | undefined;
 
   override initialize(options: BaseOptions): void {
     super.initialize(options);
@@ -71,6 +69,10 @@ export class AnimalView extends BaseView {
     return { ...super.events(), 'tap area': 'pressArea' };
   }
 
+  /**
+   * A render replaces the screen's markup, so the observers made after an earlier render watch
+   * nodes no longer in the page and fall silent; each render makes its own.
+   */
   override afterRender(): void {
     super.afterRender();
     this.createScrollView();
@@ -82,17 +84,15 @@ export class AnimalView extends BaseView {
    * with the pressed class; the outline drawn at the same place in the same order follows it.
    */
   watchPressedRegions(): void {
-    this.outlineWatch?.disconnect();
     const map = this.$('map');
     if (!map) return;
     const areas = [...map.querySelectorAll('area')];
     const outlines = [...this.el.querySelectorAll('.region-outlines polygon')];
-    this.outlineWatch = new MutationObserver(() => {
+    new MutationObserver(() => {
       areas.forEach((area, i) =>
         outlines[i]?.classList.toggle(OUTLINE_PRESSED_CLASS, area.classList.contains(activeClass)),
       );
-    });
-    this.outlineWatch.observe(map, { subtree: true, attributeFilter: ['class'] });
+    }).observe(map, { subtree: true, attributeFilter: ['class'] });
   }
 
   /**
@@ -104,12 +104,10 @@ export class AnimalView extends BaseView {
   createScrollView(): void {
     const scroller = this.$('.scroller');
     this.scrollView = scroller ? new Scroller(scroller, { scrollX: true, scrollY: false }) : undefined;
-    this.resizeObserver?.disconnect();
     const content = this.$('.content');
     if (!content || !this.known()) return;
     this.sizeInner(diagrams[this.key].innerWidth, DIAGRAM_HEIGHT, 0);
-    this.resizeObserver = new ResizeObserver(() => this.fitToScreen());
-    this.resizeObserver.observe(content);
+    new ResizeObserver(() => this.fitToScreen()).observe(content);
   }
 
   /** Gives the panned inner block its width and height and its offset from the left edge. */
