@@ -10,7 +10,7 @@ import { fragmentOf } from '../platform/history';
 import type { Template } from '../platform/html';
 import type { DisplayOptions } from '../lib/vm';
 import { Application } from '../app';
-import { DIAGRAM_HEIGHT, diagrams, type AnimalKey } from './templates/regions';
+import { DIAGRAM_HEIGHT, diagrams, type AnimalKey, type Diagram } from './templates/regions';
 import { fitDiagram, TWO_BY_THREE_CAP } from './diagram-fit';
 import { beefTemplate } from './templates/beef';
 import { lambTemplate } from './templates/lamb';
@@ -106,8 +106,9 @@ export class AnimalView extends BaseView {
     this.scrollView = scroller ? new Scroller(scroller, { scrollX: true, scrollY: false }) : undefined;
     const content = this.$('.content');
     if (!content || !this.known()) return;
-    this.sizeInner(diagrams[this.key].innerWidth, DIAGRAM_HEIGHT, 0);
-    new ResizeObserver(() => this.fitToScreen()).observe(content);
+    const diagram = diagrams[this.key];
+    this.sizeInner(diagram.innerWidth, DIAGRAM_HEIGHT, 0);
+    new ResizeObserver(() => this.fitToScreen(content, diagram)).observe(content);
   }
 
   /** Gives the panned inner block its width and height and its offset from the left edge. */
@@ -122,19 +123,19 @@ export class AnimalView extends BaseView {
   /**
    * Scales the drawing (never its image map's coordinates) to the height under the top bar,
    * the primal buttons and the hint, with the pan window kept at the screen's full width.
-   * A hidden screen has no size and keeps its last fit.
+   * A hidden screen has no size and keeps its last fit. `content` is the screen's content
+   * block, whose changes of size call this.
    */
-  fitToScreen(): void {
-    const content = this.$('.content');
+  fitToScreen(content: HTMLElement, diagram: Diagram): void {
     const scroller = this.$('.scroller');
-    if (!content || !scroller || !this.known() || content.clientHeight === 0) return;
+    if (!scroller || content.clientHeight === 0) return;
     const below = this.$('.primals');
     const fit = fitDiagram({
       height: content.clientHeight,
       width: scroller.clientWidth,
       below: below ? below.offsetHeight + BUTTONS_GAP : 0,
       hint: parseFloat(getComputedStyle(content).getPropertyValue(HINT_SPACE_PROPERTY)) || 0,
-      innerWidth: diagrams[this.key].innerWidth,
+      innerWidth: diagram.innerWidth,
       cap: window.matchMedia(TWO_BY_THREE).matches ? TWO_BY_THREE_CAP : 1,
     });
     content.classList.toggle(WHOLE_CLASS, fit.whole);
