@@ -11,138 +11,84 @@
 import { ready } from '../platform/dom';
 import { TAP_EVENT } from '../platform/gesture';
 import {
-  claimedBy,
   elementOf,
+  fire,
+  follow,
   isTap,
   onClaim,
-  pointOf,
-  scrolledSince,
-  scrollingAncestors,
+  pressOf,
   tapDistances,
-  type ScrollingBlock,
+  type Press,
 } from '../platform/pointer';
 
-export const isTouch = typeof window !== 'undefined' && 'ontouchstart' in window;
+export const isTouch = 'ontouchstart' in window;
 export const activeClass = '__active';
 export const eventName = 'iostap';
 export const lockms = 100;
 
-const startEvent = isTouch ? 'touchstart' : 'mousedown';
-const moveEvent = isTouch ? 'touchmove' : 'mousemove';
-const endEvent = isTouch ? 'touchend' : 'mouseup';
-const cancelEvent = isTouch ? 'touchcancel' : 'mouseup';
-
-interface TouchRecord {
-  el: Element;
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
-  /** The ancestors that can scroll, nearest first, with their offsets at the start. */
-  scrollingParents: ScrollingBlock[];
-}
-
-export const state: {
-  touch: TouchRecord | undefined;
-  nearEnough: boolean;
-  nearBuffer: number;
-  scrollBuffer: number;
-} = { touch: undefined, nearEnough: false, nearBuffer: 0, scrollBuffer: 0 };
+/** The current touch record, one at a time for the whole app; empty while no touch is current. */
+let touch: Press | undefined;
+/** Whether the current touch still counts as a tap. */
+let nearEnough = false;
+let nearBuffer = 0;
+let scrollBuffer = 0;
 
 /** Near distance grows gently with the window's area: 77.51 px at 375 × 667. */
-export function computeBuffers(): void {
-  const { near, tolerance } = tapDistances(window.innerWidth, window.innerHeight);
-  state.nearBuffer = near;
-  state.scrollBuffer = tolerance;
+function computeBuffers(): void {
+  ({ near: nearBuffer, tolerance: scrollBuffer } = tapDistances(window.innerWidth, window.innerHeight));
 }
 
-function ancestorsAndSelf(el: Element): Element[] {
-  const list: Element[] = [];
-  for (let node: Element | null = el; node; node = node.parentElement) list.push(node);
-  return list;
+/**
+ * Sets the pressed state of `el` and of its ancestors outwards, stopping at the first one that
+ * holds `kept` (the element of a newer touch, whose own pressed state stays).
+ */
+function setPressed(el: Element, pressed: boolean, kept: Element | null = null): void {
+  for (let node: Element | null = el; node && !node.contains(kept); node = node.parentElement)
+    node.classList.toggle(activeClass, pressed);
 }
 
-/** Whether the current touch is still a tap, by the pointer layer's one decision. */
-function stillTap(touch: TouchRecord): boolean {
-  const parents = touch.scrollingParents;
-  return isTap({
-    dx: touch.x2 - touch.x1,
-    dy: touch.y2 - touch.y1,
-    near: state.nearBuffer,
-    tolerance: state.scrollBuffer,
-    scrollsX: parents.some((parent) => parent.x),
-    scrollsY: parents.some((parent) => parent.y),
-    scrolled: scrolledSince(parents),
-    claimed: claimedBy() !== undefined,
-  });
-}
-
-/** Clears the flag when a scrolling ancestor has scrolled away or a widget took the press. */
-function checkForScroll(): void {
-  const touch = state.touch;
-  if (!touch) return;
-  const claimed = claimedBy() !== undefined;
-  if (claimed || scrolledSince(touch.scrollingParents) > state.scrollBuffer) state.nearEnough = false;
-}
-
+/** Updates the pressed state of the current touch by the pointer layer's one tap decision. */
 function toggleActiveState(ending: boolean): void {
-  const touch = state.touch;
-  // Vector-graphics elements carry an animated class object rather than a string.
-  if (!touch || typeof (touch.el as { className?: unknown }).className !== 'string') return;
-  state.nearEnough = !ending && stillTap(touch);
-  for (const el of ancestorsAndSelf(touch.el)) el.classList.toggle(activeClass, state.nearEnough);
+  // Vector-graphics elements carry an animated class object rather than a plain string.
+  if (!touch || touch.el instanceof SVGElement) return;
+  nearEnough = !ending && isTap(touch, nearBuffer, scrollBuffer);
+  setPressed(touch.el, nearEnough);
 }
 
 function onStart(event: Event): void {
-  const el = elementOf(event.target);
-  if (!el) return;
-  const { x, y } = pointOf(event) ?? { x: 0, y: 0 };
-  state.touch = { el, x1: x, y1: y, x2: x, y2: y, scrollingParents: scrollingAncestors(el) };
+  touch = pressOf(event);
   // A touch on an element without a string class gets no pressed state and fires no tap,
   // whatever the flag of an earlier touch says.
-  state.nearEnough = false;
+  nearEnough = false;
   onMove(event);
 }
 
 function onMove(event: Event): void {
-  if (!state.touch) return;
-  const point = pointOf(event);
-  if (!point) return;
-  const { x, y } = point;
-  state.touch.x2 = x;
-  state.touch.y2 = y;
-  toggleActiveState(false);
+  if (touch && follow(touch, event)) toggleActiveState(false);
 }
 
 function onEnd(): void {
   lastRelease = performance.now();
-  checkForScroll();
-  if (state.nearEnough && state.touch) {
-    state.touch.el.dispatchEvent(new CustomEvent(eventName, { bubbles: true, cancelable: true }));
-  }
-  const ended = state.touch;
+  const ended = touch;
+  // The end event's own point is not read: a scroll or a widget's claim since the last move
+  // still takes the tap away.
+  if (ended && nearEnough && isTap(ended, nearBuffer, scrollBuffer)) fire(ended.el, eventName);
   setTimeout(() => {
-    if (state.touch === ended) {
+    if (touch === ended) {
       toggleActiveState(true);
-      state.touch = undefined;
-      return;
+      touch = undefined;
+    } else if (ended) {
+      // A newer touch began within the lock: only the ended touch's pressed state goes, so a
+      // quick second tap (next, then back) is neither forgotten nor unpressed.
+      setPressed(ended.el, false, touch?.el);
     }
-    // A newer touch began within the lock: only the ended touch's pressed state goes, so a
-    // quick second tap (next, then back) is neither forgotten nor unpressed.
-    if (ended) releasePressed(ended.el, state.touch?.el);
   }, lockms);
-}
-
-/** Takes the pressed state off `el` and its ancestors, but not off those of `kept`. */
-function releasePressed(el: Element, kept: Element | undefined): void {
-  const keep = new Set(kept ? ancestorsAndSelf(kept) : []);
-  for (const node of ancestorsAndSelf(el)) if (!keep.has(node)) node.classList.remove(activeClass);
 }
 
 function onCancel(): void {
   lastRelease = performance.now();
   toggleActiveState(true);
-  state.touch = undefined;
+  touch = undefined;
 }
 
 /**
@@ -156,8 +102,8 @@ let lastRelease = Number.NEGATIVE_INFINITY;
 function activate(target: EventTarget | null): void {
   const el = elementOf(target);
   if (!el) return;
-  el.dispatchEvent(new CustomEvent(eventName, { bubbles: true, cancelable: true }));
-  el.dispatchEvent(new CustomEvent(TAP_EVENT, { bubbles: true, cancelable: true }));
+  fire(el, eventName);
+  fire(el, TAP_EVENT);
 }
 
 /**
@@ -176,26 +122,23 @@ function onClick(event: Event): boolean {
 /** Enter or Space on a focused control drawn as a block (role "button") activates it. */
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Enter' && event.key !== ' ') return;
-  const el = event.target instanceof Element ? event.target : null;
-  if (!el || el.getAttribute('role') !== 'button') return;
+  const el = elementOf(event.target);
+  if (el?.getAttribute('role') !== 'button') return;
   event.preventDefault();
   activate(el);
 }
 
-let bound = false;
-
-/** Binds the five body listeners; runs once, at document ready. */
-export function bindBody(body: HTMLElement = document.body): void {
-  if (bound) return;
-  bound = true;
-  body.addEventListener(startEvent, onStart);
-  body.addEventListener(moveEvent, onMove);
+/** Binds the five body listeners, at document ready. */
+function bindBody(): void {
+  const body = document.body;
+  body.addEventListener(isTouch ? 'touchstart' : 'mousedown', onStart);
+  body.addEventListener(isTouch ? 'touchmove' : 'mousemove', onMove);
   if (isTouch) {
-    body.addEventListener(endEvent, onEnd);
-    body.addEventListener(cancelEvent, onCancel);
+    body.addEventListener('touchend', onEnd);
+    body.addEventListener('touchcancel', onCancel);
   } else {
     // Without touch the button's release is both the end and the cancel: End, then Cancel.
-    body.addEventListener(endEvent, () => {
+    body.addEventListener('mouseup', () => {
       onEnd();
       onCancel();
     });
@@ -205,17 +148,8 @@ export function bindBody(body: HTMLElement = document.body): void {
   computeBuffers();
 }
 
-/** A widget took the press for its drag: the press is no tap, and it shows pressed no longer. */
-function onClaimed(): void {
-  const touch = state.touch;
-  if (!touch) return;
-  state.nearEnough = false;
-  for (const el of ancestorsAndSelf(touch.el)) el.classList.remove(activeClass);
-}
-
-if (typeof window !== 'undefined') {
-  onClaim(onClaimed);
-  computeBuffers();
-  window.addEventListener('resize', computeBuffers);
-  ready(() => bindBody());
-}
+// A widget took the press for its drag: the press is no tap, and it shows pressed no longer.
+onClaim(() => toggleActiveState(true));
+computeBuffers();
+window.addEventListener('resize', computeBuffers);
+ready(bindBody);

@@ -3,7 +3,7 @@
 /** Runs `callback` once the document is parsed; later callers run in registration order. */
 export function ready(callback: () => void): void {
   if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
+    document.addEventListener('DOMContentLoaded', callback, { once: true });
   } else {
     setTimeout(callback, 0);
   }
@@ -16,13 +16,15 @@ export type FetchFailure = (reason: string) => void;
 export const REFETCH: RequestInit = { cache: 'no-cache' };
 
 /**
- * Fetches a packaged file as text. A file that cannot be fetched (no answer, an error status,
- * or a web page where another kind of file belongs, as a host that answers every unknown
- * address with its start page gives) calls `failure` with the reason instead of `success`.
+ * Fetches a packaged file and reads its text with `read`. A file that cannot be fetched (no
+ * answer, an error status, or a web page where another kind of file belongs, as a host that
+ * answers every unknown address with its start page gives) or whose text `read` refuses calls
+ * `failure` with the reason instead of `success`.
  */
-export function fetchText(
+function fetchFile<T>(
   url: string,
-  success: (text: string) => void,
+  read: (text: string) => T,
+  success: (data: T) => void,
   failure?: FetchFailure,
   init?: RequestInit,
 ): void {
@@ -34,32 +36,29 @@ export function fetchText(
       if (type.startsWith('text/html') && !/\.html?$/.test(url)) throw new Error('a web page came instead');
       return response.text();
     })
+    .then(read)
     .then(success, (error: unknown) => failure?.(error instanceof Error ? error.message : String(error)));
+}
+
+/** Fetches a packaged file as text. */
+export function fetchText(
+  url: string,
+  success: (text: string) => void,
+  failure?: FetchFailure,
+  init?: RequestInit,
+): void {
+  fetchFile(url, (text) => text, success, failure, init);
 }
 
 /** Fetches and parses a packaged JSON file; text that does not parse is a failure too. */
 export function fetchJson<T>(
   url: string,
   success: (data: T) => void,
-  parse?: (text: string) => T,
+  parse: (text: string) => T = JSON.parse,
   failure?: FetchFailure,
   init?: RequestInit,
 ): void {
-  fetchText(
-    url,
-    (text) => {
-      let data: T;
-      try {
-        data = parse ? parse(text) : (JSON.parse(text) as T);
-      } catch (error) {
-        failure?.(error instanceof Error ? error.message : String(error));
-        return;
-      }
-      success(data);
-    },
-    failure,
-    init,
-  );
+  fetchFile(url, parse, success, failure, init);
 }
 
 export function show(el: HTMLElement): void {

@@ -12,6 +12,7 @@
 import { claimDrag, claimedBy, closestFrom, echoOfTouch, pointOf } from './pointer';
 
 export const IGNORE_ATTRIBUTE = 'data-drawer-ignore';
+const IGNORED = `[${IGNORE_ATTRIBUTE}="true"]`;
 /** The page carries this class while the drawer is open (or opening) on the left. */
 export const OPEN_LEFT_CLASS = 'drawer-open-left';
 const SLIDE_MS = 300;
@@ -26,6 +27,9 @@ export interface DrawerOptions {
 }
 
 export class Drawer {
+  /** The content layer that slides. */
+  private readonly el: HTMLElement;
+  private readonly maxPosition: number;
   private position = 0;
   private drag:
     | {
@@ -40,26 +44,25 @@ export class Drawer {
         closes: boolean;
       }
     | undefined;
-  /** The mouse button went down on the content layer while the drawer was open. */
-  private mouseCloses = false;
 
-  constructor(readonly options: DrawerOptions) {
+  constructor(options: DrawerOptions) {
     const el = options.element;
+    this.el = el;
+    this.maxPosition = options.maxPosition;
     el.addEventListener('touchstart', this.onStart, { passive: true });
     el.addEventListener('touchmove', this.onMove, { passive: false });
     el.addEventListener('touchend', this.onEnd);
     el.addEventListener('touchcancel', this.onEnd);
     el.addEventListener('mousedown', this.onMouseDown);
-    window.addEventListener('mouseup', this.onMouseUp);
   }
 
   state(): { state: DrawerState } {
     return { state: this.position > 0 ? 'left' : 'closed' };
   }
 
-  open(side: 'left' | 'right'): void {
-    if (side !== 'left') return;
-    this.slideTo(this.options.maxPosition);
+  /** Opens the drawer on its one side, the left; the right side is disabled. */
+  open(_side: 'left'): void {
+    this.slideTo(this.maxPosition);
   }
 
   close(): void {
@@ -68,20 +71,16 @@ export class Drawer {
 
   private slideTo(x: number, animate = true): void {
     this.position = x;
-    const el = this.options.element;
-    el.style.transition = animate ? `transform ${SLIDE_MS}ms ease` : 'none';
-    el.style.transform = x === 0 ? '' : `translate3d(${x}px, 0, 0)`;
+    const style = this.el.style;
+    style.transition = animate ? `transform ${SLIDE_MS}ms ease` : 'none';
+    style.transform = x === 0 ? '' : `translate3d(${x}px, 0, 0)`;
     document.body.classList.toggle(OPEN_LEFT_CLASS, x > 0);
-  }
-
-  private ignored(target: EventTarget | null): boolean {
-    return closestFrom(target, `[${IGNORE_ATTRIBUTE}="true"]`) !== null;
   }
 
   private onStart = (event: TouchEvent): void => {
     this.drag = undefined;
     const closes = this.position > 0;
-    if (event.touches.length !== 1 || (!closes && this.ignored(event.target))) return;
+    if (event.touches.length !== 1 || (!closes && closestFrom(event.target, IGNORED))) return;
     if (closes) claimDrag(this);
     const t = pointOf(event);
     if (!t) return;
@@ -102,13 +101,14 @@ export class Drawer {
     const t = pointOf(event);
     if (!drag || !t) return;
     const dx = t.x - drag.startX;
-    const dy = t.y - drag.startY;
     if (!drag.dragging) {
-      if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > DRAG_START) {
+      const across = Math.abs(dx);
+      const down = Math.abs(t.y - drag.startY);
+      if (down > across && down > DRAG_START) {
         this.drag = undefined; // a vertical scroll: leave it to the page
         return;
       }
-      if (Math.abs(dx) < DRAG_START) return;
+      if (across < DRAG_START) return;
       // Another widget's drag, or a drag the drawer cannot follow (left while it is closed).
       const owner = claimedBy();
       if ((owner && owner !== this) || this.clampPosition(drag.from + dx) === drag.from) return;
@@ -120,35 +120,29 @@ export class Drawer {
     drag.v = (t.x - drag.lastX) / dt;
     drag.lastX = t.x;
     drag.lastT = event.timeStamp;
-    const x = this.clampPosition(drag.from + dx);
-    this.slideTo(x, false);
-    this.position = x;
+    this.slideTo(this.clampPosition(drag.from + dx), false);
   };
 
   private clampPosition(x: number): number {
-    return Math.min(this.options.maxPosition, Math.max(0, x));
+    return Math.min(this.maxPosition, Math.max(0, x));
   }
 
   private onEnd = (): void => {
     const drag = this.drag;
     this.drag = undefined;
-    if (drag?.closes && !drag.dragging) this.close();
-    if (!drag?.dragging) return;
+    if (!drag?.dragging) {
+      if (drag?.closes) this.close();
+      return;
+    }
     const flung = Math.abs(drag.v) > 0.5;
-    const open = flung ? drag.v > 0 : this.position > this.options.maxPosition / 2;
-    this.slideTo(open ? this.options.maxPosition : 0);
+    const open = flung ? drag.v > 0 : this.position > this.maxPosition / 2;
+    this.slideTo(open ? this.maxPosition : 0);
   };
 
   /** Without touch, a click on the content layer beside the open menu closes the drawer. */
   private onMouseDown = (event: MouseEvent): void => {
     if (event.button !== 0 || this.position === 0 || this.drag || echoOfTouch(event)) return;
     claimDrag(this);
-    this.mouseCloses = true;
-  };
-
-  private onMouseUp = (): void => {
-    if (!this.mouseCloses) return;
-    this.mouseCloses = false;
-    this.close();
+    window.addEventListener('mouseup', () => this.close(), { once: true });
   };
 }

@@ -6,43 +6,14 @@
  * decision, with this gesture's own travel: a press that a widget claims, or that scrolls
  * the block it lies in, fires nothing.
  */
-import {
-  claimedBy,
-  elementOf,
-  isTap,
-  pointOf,
-  scrolledSince,
-  scrollingAncestors,
-  tapDistances,
-  type ScrollingBlock,
-} from './pointer';
+import { fire, follow, isTap, pressOf, tapDistances, type Press } from './pointer';
 
 export const TAP_EVENT = 'tap';
 /** Travel at which a press is a drag or a pan, not a tap. */
 export const TAP_TRAVEL = 30;
 
-interface Press {
-  target: Element;
-  x: number;
-  y: number;
-  /** Set once the press has stopped being a tap; it never becomes one again. */
-  moved: boolean;
-  scrolling: ScrollingBlock[];
-  tolerance: number;
-}
-
-/** Whether `press`, its finger now at `x`, `y`, is still a tap. */
-function stillTap(press: Press, x: number, y: number): boolean {
-  return isTap({
-    dx: x - press.x,
-    dy: y - press.y,
-    near: TAP_TRAVEL,
-    tolerance: press.tolerance,
-    scrollsX: press.scrolling.some((block) => block.x),
-    scrollsY: press.scrolling.some((block) => block.y),
-    scrolled: scrolledSince(press.scrolling),
-    claimed: claimedBy() !== undefined,
-  });
+function stillTap(press: Press): boolean {
+  return isTap(press, TAP_TRAVEL, tapDistances(window.innerWidth, window.innerHeight).tolerance);
 }
 
 let installed = false;
@@ -51,36 +22,25 @@ export function installTapGesture(root: Document = document): void {
   if (installed) return;
   installed = true;
   const touch = 'ontouchstart' in window;
+  /** The press under way while it is still a tap: one that stops being a tap is dropped for good. */
   let press: Press | undefined;
-  let last = { x: 0, y: 0 };
 
   root.addEventListener(touch ? 'touchstart' : 'mousedown', (event) => {
-    const p = pointOf(event);
-    const target = elementOf(event.target);
-    if (!p || !target) return;
-    if ('touches' in event && (event as TouchEvent).touches.length > 1) {
-      press = undefined;
-      return;
-    }
-    last = p;
-    const { tolerance } = tapDistances(window.innerWidth, window.innerHeight);
-    press = { target, x: p.x, y: p.y, moved: false, scrolling: scrollingAncestors(target), tolerance };
-    press.moved = !stillTap(press, p.x, p.y);
+    // A second finger makes the press under way no tap.
+    const fingers = 'touches' in event ? (event as TouchEvent).touches.length : 1;
+    press = fingers > 1 ? undefined : pressOf(event);
   });
   root.addEventListener(touch ? 'touchmove' : 'mousemove', (event) => {
-    const p = pointOf(event);
-    if (!press || !p) return;
-    last = p;
-    if (!stillTap(press, p.x, p.y)) press.moved = true;
+    if (press && follow(press, event) && !stillTap(press)) press = undefined;
   });
   root.addEventListener(touch ? 'touchend' : 'mouseup', (event) => {
     const current = press;
     press = undefined;
-    if (!current || current.moved || !stillTap(current, last.x, last.y)) return;
-    if (!touch && (event as MouseEvent).button !== 0) return;
-    if (current.target.isConnected) {
-      current.target.dispatchEvent(new CustomEvent(TAP_EVENT, { bubbles: true, cancelable: true }));
-    }
+    // A claim or a scroll since the last move still takes the tap away.
+    if (!current || !stillTap(current)) return;
+    // Only the main mouse button taps; a touch has no button at all.
+    if ((event as MouseEvent).button > 0) return;
+    if (current.el.isConnected) fire(current.el, TAP_EVENT);
   });
   if (touch) root.addEventListener('touchcancel', () => (press = undefined));
 }

@@ -33,9 +33,8 @@ function insert(value: HtmlValue): string {
 }
 
 export function html(strings: TemplateStringsArray, ...values: HtmlValue[]): Html {
-  let out = strings[0];
-  for (let i = 0; i < values.length; i++) out += insert(values[i]) + strings[i + 1];
-  return new Html(out);
+  // The cooked text of the template (its escape sequences read), each inserted value between.
+  return new Html(String.raw({ raw: strings }, ...values.map(insert)));
 }
 
 /** A template: a typed function from its data record to the HTML text of an element. */

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  canScroll,
   claimDrag,
   claimedBy,
   closestFrom,
@@ -10,27 +9,42 @@ import {
   onClaim,
   pointOf,
   pressing,
+  scrollAxes,
   scrolledSince,
   scrollingAncestors,
   tapDistances,
-  type TapInput,
+  type Press,
 } from './pointer';
 
 // 375 × 667: near distance 77.51 px, scroll tolerance 15.50 px.
 const { near, tolerance } = tapDistances(375, 667);
 
+/** Starts a new press (which forgets the claim of the last one), from a touch of `touches` fingers. */
+const press = (type: string, touches: number) =>
+  document.body.dispatchEvent(
+    Object.assign(new Event(type, { bubbles: true }), { touches: Array(touches).fill({}) }),
+  );
+
 describe('the tap decision', () => {
-  const base: TapInput = {
-    dx: 0,
-    dy: 0,
-    near,
-    tolerance,
-    scrollsX: false,
-    scrollsY: false,
-    scrolled: 0,
-    claimed: false,
-  };
-  type Row = [string, Partial<TapInput>, boolean];
+  interface Case {
+    dx?: number;
+    dy?: number;
+    /** The press lies in a block that scrolls along each axis. */
+    scrollsX?: boolean;
+    scrollsY?: boolean;
+    /** How far that block has scrolled since the start. */
+    scrolled?: number;
+    claimed?: boolean;
+  }
+  /** A press from (100, 100) to its latest point, inside one block that may scroll. */
+  function pressFor({ dx = 0, dy = 0, scrollsX = false, scrollsY = false, scrolled = 0 }: Case): Press {
+    const block = document.createElement('div');
+    block.scrollTop = scrolled;
+    const parents =
+      scrollsX || scrollsY || scrolled ? [{ el: block, x: scrollsX, y: scrollsY, left: 0, top: 0 }] : [];
+    return { el: block, x1: 100, y1: 100, x2: 100 + dx, y2: 100 + dy, scrollingParents: parents };
+  }
+  type Row = [string, Case, boolean];
   const rows: Row[] = [
     ['still finger', {}, true],
     ['77 px up, nothing scrolls', { dy: -77 }, true],
@@ -49,7 +63,9 @@ describe('the tap decision', () => {
     ['an ancestor scrolled 15 px', { scrolled: 15 }, true],
   ];
   it.each(rows)('%s → tap: %s', (_name, change, expected) => {
-    expect(isTap({ ...base, ...change })).toBe(expected);
+    press('touchstart', 1);
+    if (change.claimed) claimDrag({});
+    expect(isTap(pressFor(change), near, tolerance)).toBe(expected);
   });
 
   it.each([
@@ -88,7 +104,7 @@ describe('scrolling blocks', () => {
     ['hidden auto', true, false, true],
   ])('overflow "%s", content overflowing %s: scrolls %s', (overflow, overflowing, x, y = x) => {
     const el = block(overflow, overflowing);
-    expect([canScroll(el, 'x'), canScroll(el, 'y')]).toEqual([x, y]);
+    expect(scrollAxes(el)).toEqual({ x, y });
   });
 
   it('lists the ancestors that scroll, nearest first, with the distance scrolled since', () => {
@@ -108,7 +124,7 @@ describe('scrolling blocks', () => {
 });
 
 describe('reading events', () => {
-  it('reads a touch through its first current touch, a lifted one through the changed touch', () => {
+  it('reads a touch through its first current touch, and finds no point once it has lifted', () => {
     const move = Object.assign(new Event('touchmove'), {
       touches: [{ clientX: 3, clientY: 4 }],
       changedTouches: [],
@@ -117,10 +133,7 @@ describe('reading events', () => {
       touches: [],
       changedTouches: [{ clientX: 5, clientY: 6 }],
     });
-    expect([pointOf(move), pointOf(end)]).toEqual([
-      { x: 3, y: 4 },
-      { x: 5, y: 6 },
-    ]);
+    expect([pointOf(move), pointOf(end)]).toEqual([{ x: 3, y: 4 }, undefined]);
     expect(pointOf(new MouseEvent('mousedown', { clientX: 7, clientY: 8 }))).toEqual({ x: 7, y: 8 });
   });
 
@@ -136,11 +149,6 @@ describe('reading events', () => {
 });
 
 describe('claims', () => {
-  const press = (type: string, touches: number) =>
-    document.body.dispatchEvent(
-      Object.assign(new Event(type, { bubbles: true }), { touches: Array(touches).fill({}) }),
-    );
-
   it('holds the first claim of a press and tells the listeners once', () => {
     const heard = vi.fn();
     onClaim(heard);

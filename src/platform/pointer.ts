@@ -15,15 +15,13 @@ export interface Point {
   y: number;
 }
 
-/** The point of a touch event (its first current touch, else the first one that changed) or a mouse event. */
+/**
+ * The point of a touch event (its first current touch; none once the last finger has lifted)
+ * or of a mouse event.
+ */
 export function pointOf(event: Event): Point | undefined {
-  if ('touches' in event) {
-    const touchEvent = event as TouchEvent;
-    const touch = touchEvent.touches[0] ?? touchEvent.changedTouches?.[0];
-    return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
-  }
-  const mouse = event as MouseEvent;
-  return { x: mouse.clientX, y: mouse.clientY };
+  const source = 'touches' in event ? (event as TouchEvent).touches[0] : (event as MouseEvent);
+  return source ? { x: source.clientX, y: source.clientY } : undefined;
 }
 
 /** The element itself when it is one, else its parent (a touch on text lands on a text node). */
@@ -50,20 +48,20 @@ export function tapDistances(width: number, height: number): { near: number; tol
   return { near, tolerance: near / 5 };
 }
 
-export type Axis = 'x' | 'y';
+/** Whether `overflow` lets the user scroll content of `content` px in a box of `box` px. */
+function scrolls(overflow: string, content: number, box: number): boolean {
+  return overflow === 'scroll' || ((overflow === 'auto' || overflow === 'overlay') && content > box);
+}
 
 /**
- * Whether the user can scroll `el` along `axis`: its overflow there is "scroll", or it is
+ * The axes along which the user can scroll `el`: its overflow there is "scroll", or it is
  * "auto" (or "overlay") and its content is larger than its box.
  */
-export function canScroll(el: Element, axis: Axis): boolean {
+export function scrollAxes(el: Element): { x: boolean; y: boolean } {
   const style = getComputedStyle(el);
   // The shorthand reads "x y", or one word for both; some engines fill in only one of the forms.
   const [x, y = x] = style.overflow ? style.overflow.split(' ') : [style.overflowX, style.overflowY];
-  const overflow = axis === 'x' ? x : y;
-  if (overflow === 'scroll') return true;
-  if (overflow !== 'auto' && overflow !== 'overlay') return false;
-  return axis === 'x' ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight;
+  return { x: scrolls(x, el.scrollWidth, el.clientWidth), y: scrolls(y, el.scrollHeight, el.clientHeight) };
 }
 
 /** An ancestor that can scroll, with the axes it scrolls along and its offsets at the start. */
@@ -79,8 +77,7 @@ export interface ScrollingBlock {
 export function scrollingAncestors(el: Element): ScrollingBlock[] {
   const blocks: ScrollingBlock[] = [];
   for (let node = el.parentElement; node; node = node.parentElement) {
-    const x = canScroll(node, 'x');
-    const y = canScroll(node, 'y');
+    const { x, y } = scrollAxes(node);
     if (x || y) blocks.push({ el: node, x, y, left: node.scrollLeft, top: node.scrollTop });
   }
   return blocks;
@@ -88,49 +85,65 @@ export function scrollingAncestors(el: Element): ScrollingBlock[] {
 
 /** How far (px) the most-scrolled of `blocks` has scrolled since its offsets were taken. */
 export function scrolledSince(blocks: readonly ScrollingBlock[]): number {
-  let most = 0;
-  for (const block of blocks) {
-    most = Math.max(
-      most,
-      Math.abs(block.el.scrollLeft - block.left),
-      Math.abs(block.el.scrollTop - block.top),
-    );
-  }
-  return most;
-}
-
-/** What a tap decision rests on. */
-export interface TapInput {
-  /** The finger's travel from the start point, in px. */
-  dx: number;
-  dy: number;
-  /** Travel along either axis at or beyond which a press is no tap anywhere. */
-  near: number;
-  /** Travel beyond which a press inside a block that scrolls along that axis is no tap. */
-  tolerance: number;
-  /** Whether the press lies inside a block that can scroll along each axis. */
-  scrollsX: boolean;
-  scrollsY: boolean;
-  /** How far a scrolling ancestor has scrolled since the start, in px. */
-  scrolled: number;
-  /** Whether a widget has claimed the press as its drag. */
-  claimed: boolean;
+  return Math.max(
+    0,
+    ...blocks.map((block) =>
+      Math.max(Math.abs(block.el.scrollLeft - block.left), Math.abs(block.el.scrollTop - block.top)),
+    ),
+  );
 }
 
 /**
- * Whether a press is still a tap. A claimed press never is. Inside a block that scrolls
- * along the axis of a move, a move beyond the scroll tolerance is the start of a scroll;
- * elsewhere only the near distance counts. A block that has scrolled beyond the tolerance
- * (by momentum, say, without the finger's help) also ends the tap.
+ * A press as a tap recognizer follows it: the element it landed on, its start and latest
+ * points, and the ancestors of that element that can scroll, with their offsets at the start.
  */
-export function isTap(input: TapInput): boolean {
-  const ax = Math.abs(input.dx);
-  const ay = Math.abs(input.dy);
-  if (input.claimed) return false;
-  if (ax >= input.near || ay >= input.near) return false;
-  if (input.scrollsX && ax > input.tolerance) return false;
-  if (input.scrollsY && ay > input.tolerance) return false;
-  return input.scrolled <= input.tolerance;
+export interface Press {
+  el: Element;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  /** The ancestors that can scroll, nearest first, with their offsets at the start. */
+  scrollingParents: ScrollingBlock[];
+}
+
+/** The press a start event begins; none when the event has no element or no point. */
+export function pressOf(event: Event): Press | undefined {
+  const el = elementOf(event.target);
+  const point = pointOf(event);
+  if (!el || !point) return undefined;
+  const { x, y } = point;
+  return { el, x1: x, y1: y, x2: x, y2: y, scrollingParents: scrollingAncestors(el) };
+}
+
+/** Moves the latest point of `press` to the event's point; false when the event has none. */
+export function follow(press: Press, event: Event): boolean {
+  const point = pointOf(event);
+  if (!point) return false;
+  press.x2 = point.x;
+  press.y2 = point.y;
+  return true;
+}
+
+/**
+ * Whether a press is still a tap. A claimed press never is. Travel along either axis of
+ * `near` or more ends the tap anywhere. Inside a block that scrolls along the axis of a move,
+ * travel beyond the scroll `tolerance` is the start of a scroll. A block that has scrolled
+ * beyond the tolerance (by momentum, say, without the finger's help) also ends the tap.
+ */
+export function isTap(press: Press, near: number, tolerance: number): boolean {
+  const dx = Math.abs(press.x2 - press.x1);
+  const dy = Math.abs(press.y2 - press.y1);
+  const blocks = press.scrollingParents;
+  if (claimant || dx >= near || dy >= near) return false;
+  if (dx > tolerance && blocks.some((block) => block.x)) return false;
+  if (dy > tolerance && blocks.some((block) => block.y)) return false;
+  return scrolledSince(blocks) <= tolerance;
+}
+
+/** Fires the bubbling, cancelable event `type` on `el`, as both tap recognizers do. */
+export function fire(el: Element, type: string): void {
+  el.dispatchEvent(new CustomEvent(type, { bubbles: true, cancelable: true }));
 }
 
 /**
@@ -176,27 +189,19 @@ export function pressing(): boolean {
   return fingersDown;
 }
 
-function pressStarted(event: Event): void {
-  if ('touches' in event) lastTouch = event.timeStamp;
+/**
+ * A start or end of a touch or of a mouse press. A second finger joins the press under way
+ * and only the last finger lifted ends it; the mouse echo of a touch is no press of its own.
+ */
+function onPressEvent(event: Event): void {
+  const touches = 'touches' in event ? (event as TouchEvent).touches : undefined;
+  if (touches) lastTouch = event.timeStamp;
   else if (echoOfTouch(event)) return;
-  // A second finger joins the press under way; only a first finger starts a new one.
-  if ('touches' in event && (event as TouchEvent).touches.length > 1) return;
-  claimant = undefined;
-  fingersDown = true;
+  const down = event.type === 'touchstart' || event.type === 'mousedown';
+  if (touches && touches.length !== (down ? 1 : 0)) return;
+  if (down) claimant = undefined;
+  fingersDown = down;
 }
 
-function pressEnded(event: Event): void {
-  if ('touches' in event) lastTouch = event.timeStamp;
-  else if (echoOfTouch(event)) return;
-  if ('touches' in event && (event as TouchEvent).touches.length > 0) return;
-  fingersDown = false;
-}
-
-if (typeof window !== 'undefined') {
-  const capture = { capture: true, passive: true };
-  window.addEventListener('touchstart', pressStarted, capture);
-  window.addEventListener('mousedown', pressStarted, capture);
-  window.addEventListener('touchend', pressEnded, capture);
-  window.addEventListener('touchcancel', pressEnded, capture);
-  window.addEventListener('mouseup', pressEnded, capture);
-}
+for (const type of ['touchstart', 'mousedown', 'touchend', 'touchcancel', 'mouseup'])
+  window.addEventListener(type, onPressEvent, { capture: true, passive: true });

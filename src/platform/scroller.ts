@@ -41,11 +41,12 @@ export class Scroller {
     if (this.pending) queueMicrotask(() => this.applyPending());
   }
 
-  /** Re-reads the content size; native scrolling measures itself, so this only clamps the offset. */
+  /**
+   * Re-reads the content size. Native scrolling measures itself and keeps its offset within
+   * the content, so only a position still waiting for a box is left to apply.
+   */
   refresh(): void {
     this.applyPending();
-    const maxX = Math.max(0, this.el.scrollWidth - this.el.clientWidth);
-    if (this.el.scrollLeft > maxX) this.el.scrollLeft = maxX;
   }
 
   private applyPending(): void {

@@ -89,11 +89,9 @@ describe('View event table', () => {
   it('binds the table once however often it is bound, and unbinds it as a whole', () => {
     const { view, row } = panel();
     view.delegateEvents().delegateEvents();
-    expect(view.eventsBound).toBe(true);
     press(row);
     expect(view.calls).toHaveLength(2);
     view.undelegateEvents();
-    expect(view.eventsBound).toBe(false);
     press(row);
     expect(view.calls).toHaveLength(2);
   });

@@ -19,14 +19,10 @@ export interface ViewOptions {
   el?: HTMLElement;
 }
 
-interface Binding {
-  type: string;
-  listener: (event: Event) => void;
-}
-
 export class View<O extends ViewOptions = ViewOptions> {
   el: HTMLElement;
-  private bindings: Binding[] = [];
+  /** Aborted to unbind the table's listeners as a whole; absent while none are bound. */
+  private bound: AbortController | undefined;
 
   constructor(options: O) {
     this.el = options.el ?? document.createElement('div');
@@ -39,10 +35,6 @@ export class View<O extends ViewOptions = ViewOptions> {
     return {};
   }
 
-  get eventsBound(): boolean {
-    return this.bindings.length > 0;
-  }
-
   /** Finds the first element inside this view that matches `selector`. */
   $<E extends Element = HTMLElement>(selector: string): E | null {
     return this.el.querySelector<E>(selector);
@@ -50,12 +42,12 @@ export class View<O extends ViewOptions = ViewOptions> {
 
   delegateEvents(): this {
     this.undelegateEvents();
-    const table = this.events();
-    for (const key of Object.keys(table)) {
-      const split = key.indexOf(' ');
-      const type = split < 0 ? key : key.slice(0, split);
-      const selector = split < 0 ? '' : key.slice(split + 1).trim();
-      const method = (this as unknown as Record<string, unknown>)[table[key]];
+    const bound = new AbortController();
+    this.bound = bound;
+    for (const [key, name] of Object.entries(this.events())) {
+      const [type, ...words] = key.split(' ');
+      const selector = words.join(' ').trim();
+      const method = (this as unknown as Record<string, unknown>)[name];
       if (typeof method !== 'function') continue;
       const handler = method as DelegatedHandler;
       const listener = (event: Event) => {
@@ -66,15 +58,14 @@ export class View<O extends ViewOptions = ViewOptions> {
           event.stopPropagation();
         }
       };
-      this.el.addEventListener(type, listener);
-      this.bindings.push({ type, listener });
+      this.el.addEventListener(type, listener, { signal: bound.signal });
     }
     return this;
   }
 
   undelegateEvents(): this {
-    for (const { type, listener } of this.bindings) this.el.removeEventListener(type, listener);
-    this.bindings = [];
+    this.bound?.abort();
+    this.bound = undefined;
     return this;
   }
 }

@@ -10,7 +10,7 @@ import { fragmentOf } from '../platform/history';
 import type { Template } from '../platform/html';
 import type { DisplayOptions } from '../lib/vm';
 import { Application } from '../app';
-import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH, diagrams, type AnimalKey } from './templates/regions';
+import { DIAGRAM_HEIGHT, diagrams, type AnimalKey, type Diagram } from './templates/regions';
 import { fitDiagram, TWO_BY_THREE_CAP } from './diagram-fit';
 import { beefTemplate } from './templates/beef';
 import { lambTemplate } from './templates/lamb';
@@ -44,8 +44,6 @@ export const WHOLE_CLASS = 'whole';
 export class AnimalView extends BaseView {
   declare key: AnimalKey;
   declare scrollView: Scroller | undefined;
-  declare outlineWatch: MutationObserver | undefined;
-  declare resizeObserver: ResizeObserver | undefined;
 
   override initialize(options: BaseOptions): void {
     super.initialize(options);
@@ -71,6 +69,10 @@ export class AnimalView extends BaseView {
     return { ...super.events(), 'tap area': 'pressArea' };
   }
 
+  /**
+   * A render replaces the screen's markup, so the observers made after an earlier render watch
+   * nodes no longer in the page and fall silent; each render makes its own.
+   */
   override afterRender(): void {
     super.afterRender();
     this.createScrollView();
@@ -82,53 +84,51 @@ export class AnimalView extends BaseView {
    * with the pressed class; the outline drawn at the same place in the same order follows it.
    */
   watchPressedRegions(): void {
-    this.outlineWatch?.disconnect();
-    const areas = [...this.el.querySelectorAll('area')];
+    const map = this.$('map');
+    if (!map) return;
+    const areas = [...map.querySelectorAll('area')];
     const outlines = [...this.el.querySelectorAll('.region-outlines polygon')];
-    if (areas.length === 0) return;
-    this.outlineWatch = new MutationObserver(() => {
+    new MutationObserver(() => {
       areas.forEach((area, i) =>
         outlines[i]?.classList.toggle(OUTLINE_PRESSED_CLASS, area.classList.contains(activeClass)),
       );
-    });
-    for (const area of areas)
-      this.outlineWatch.observe(area, { attributes: true, attributeFilter: ['class'] });
+    }).observe(map, { subtree: true, attributeFilter: ['class'] });
   }
 
   /**
-   * The inner block is the width the container pans across. It is sized here, through the
-   * style object, because the page's content security policy refuses style attributes in markup.
+   * The inner block is the width the container pans across. It is sized through the style
+   * object, because the page's content security policy refuses style attributes in markup.
    * It starts at full size; once the screen is laid out (and again after every change of size,
    * such as a phone turned sideways) the drawing is fitted to the room it has.
    */
   createScrollView(): void {
-    const inner = this.$('.scroller-inner');
-    const diagram = Object.hasOwn(diagrams, this.key) ? diagrams[this.key] : undefined;
-    if (inner && diagram) {
-      inner.style.width = diagram.innerWidth + 'px';
-      inner.style.height = DIAGRAM_HEIGHT + 'px';
-    }
     const scroller = this.$('.scroller');
     this.scrollView = scroller ? new Scroller(scroller, { scrollX: true, scrollY: false }) : undefined;
-    this.resizeObserver?.disconnect();
     const content = this.$('.content');
-    if (content && diagram) {
-      this.resizeObserver = new ResizeObserver(() => this.fitToScreen());
-      this.resizeObserver.observe(content);
-    }
+    if (!content || !this.known()) return;
+    const diagram = diagrams[this.key];
+    this.sizeInner(diagram.innerWidth, DIAGRAM_HEIGHT, 0);
+    new ResizeObserver(() => this.fitToScreen(content, diagram)).observe(content);
+  }
+
+  /** Gives the panned inner block its width and height and its offset from the left edge. */
+  sizeInner(width: number, height: number, left: number): void {
+    const style = this.$('.scroller-inner')?.style;
+    if (!style) return;
+    style.width = width + 'px';
+    style.height = height + 'px';
+    style.marginLeft = left + 'px';
   }
 
   /**
    * Scales the drawing (never its image map's coordinates) to the height under the top bar,
    * the primal buttons and the hint, with the pan window kept at the screen's full width.
-   * A hidden screen has no size and keeps its last fit.
+   * A hidden screen has no size and keeps its last fit. `content` is the screen's content
+   * block, whose changes of size call this.
    */
-  fitToScreen(): void {
-    const content = this.$('.content');
+  fitToScreen(content: HTMLElement, diagram: Diagram): void {
     const scroller = this.$('.scroller');
-    const inner = this.$('.scroller-inner');
-    const diagram = Object.hasOwn(diagrams, this.key) ? diagrams[this.key] : undefined;
-    if (!content || !scroller || !inner || !diagram || content.clientHeight === 0) return;
+    if (!scroller || content.clientHeight === 0) return;
     const below = this.$('.primals');
     const fit = fitDiagram({
       height: content.clientHeight,
@@ -136,15 +136,11 @@ export class AnimalView extends BaseView {
       below: below ? below.offsetHeight + BUTTONS_GAP : 0,
       hint: parseFloat(getComputedStyle(content).getPropertyValue(HINT_SPACE_PROPERTY)) || 0,
       innerWidth: diagram.innerWidth,
-      imageWidth: DIAGRAM_WIDTH,
-      imageHeight: DIAGRAM_HEIGHT,
       cap: window.matchMedia(TWO_BY_THREE).matches ? TWO_BY_THREE_CAP : 1,
     });
     content.classList.toggle(WHOLE_CLASS, fit.whole);
     content.style.setProperty('--diagram-scale', String(fit.scale));
-    inner.style.width = fit.width + 'px';
-    inner.style.height = fit.height + 'px';
-    inner.style.marginLeft = fit.left + 'px';
+    this.sizeInner(fit.width, fit.height, fit.left);
   }
 
   /** Every visit starts at the head end; the refresh runs once the screen has been laid out. */
@@ -160,9 +156,11 @@ export class AnimalView extends BaseView {
     }
   }
 
-  /** The region's own link is never followed (the body swallows clicks); this navigates. */
-  pressArea(event: Event, area: Element): boolean {
-    event.preventDefault();
+  /**
+   * The region's own link is never followed (the body swallows clicks); this navigates, and
+   * returning false prevents the tap's default action and ends it.
+   */
+  pressArea(_event: Event, area: Element): boolean {
     Application.router?.navigate(fragmentOf((area as HTMLAreaElement).href), { trigger: true });
     return false;
   }

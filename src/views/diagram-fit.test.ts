@@ -7,8 +7,6 @@ const beef = (height: number, width: number, extra: Partial<DiagramSpace> = {}):
   below: 52,
   hint: 34,
   innerWidth: 680,
-  imageWidth: 640,
-  imageHeight: 430,
   cap: 1,
   ...extra,
 });

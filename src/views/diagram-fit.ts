@@ -6,6 +6,7 @@
  * it. The pan window is always the full width of the screen: a drawing wider than the window
  * pans sideways; one that fits is shown whole, centred, and needs no hint.
  */
+import { DIAGRAM_HEIGHT, DIAGRAM_WIDTH } from './templates/regions';
 
 export interface DiagramSpace {
   /** Height of the content block under the top bar (px). */
@@ -16,10 +17,8 @@ export interface DiagramSpace {
   below: number;
   /** Height kept free for the swipe hint while the diagram pans (px). */
   hint: number;
-  /** Width and height the diagram's panned block has at full size (px). */
+  /** Width the diagram's panned block has at full size (px). */
   innerWidth: number;
-  imageWidth: number;
-  imageHeight: number;
   /** Largest scale allowed: 1, or 0.8 on 2:3 screens. */
   cap: number;
 }
@@ -44,7 +43,7 @@ const round = (value: number): number => Math.round(value * 1000) / 1000;
 
 function scaleFor(space: DiagramSpace, hint: number): number {
   const room = space.height - space.below - hint;
-  return round(Math.max(MIN_SCALE, Math.min(space.cap, room / space.imageHeight)));
+  return round(Math.max(MIN_SCALE, Math.min(space.cap, room / DIAGRAM_HEIGHT)));
 }
 
 export function fitDiagram(space: DiagramSpace): DiagramFit {
@@ -56,10 +55,10 @@ export function fitDiagram(space: DiagramSpace): DiagramFit {
     whole = space.innerWidth * scale <= space.width;
   }
   const width = Math.round(space.innerWidth * scale);
-  const height = Math.round(space.imageHeight * scale);
+  const height = Math.round(DIAGRAM_HEIGHT * scale);
   // Centre the picture itself (not the pan margin beyond it) when the window has room.
   const left = whole
-    ? Math.round(Math.min((space.width - space.imageWidth * scale) / 2, space.width - width))
+    ? Math.round(Math.min((space.width - DIAGRAM_WIDTH * scale) / 2, space.width - width))
     : 0;
   return { scale, whole, width, height, left: Math.max(0, left) };
 }

@@ -22,8 +22,6 @@ export class LegendView extends BaseView {
   override afterRender(): void {
     super.afterRender();
     this.backButton = this.$('.back-button');
-    // The rows hold nothing focusable: the scrolling block itself takes the keyboard.
-    this.$('.content')?.setAttribute('tabindex', '0');
   }
 
   override display(options: DisplayOptions): void {
@@ -38,20 +36,20 @@ export class LegendView extends BaseView {
 
   /**
    * Marks the row of the cooking method whose icon opened the legend and scrolls it into view;
-   * every row stays where it is. Only a known method class is looked up, so a hand-typed
-   * fragment never reaches the selector engine. The scroll waits for the view manager to show
-   * the screen: a hidden block cannot scroll.
+   * every row stays where it is. The rows are matched to the method by their place in the
+   * legend's table, so a hand-typed fragment never reaches the selector engine. The scroll
+   * waits for the view manager to show the screen: a hidden block cannot scroll.
    */
   showRow(method: string | undefined): void {
-    for (const row of this.el.querySelectorAll('.legend > li.' + MARKED_CLASS))
-      row.classList.remove(MARKED_CLASS);
-    const known = legendRows.some((row) => row.icon === method);
-    const row = known ? this.$('.legend > li > .icon.' + method)?.parentElement : undefined;
-    if (!row) return;
-    row.classList.add(MARKED_CLASS);
-    setTimeout(() => {
-      const content = this.$('.content');
-      if (content) content.scrollTop = Math.max(0, row.offsetTop - ROW_MARGIN);
-    }, 0);
+    const rows = this.el.querySelectorAll<HTMLElement>('.legend > li');
+    rows.forEach((row, i) => {
+      const marked = legendRows[i]?.icon === method;
+      row.classList.toggle(MARKED_CLASS, marked);
+      if (!marked) return;
+      setTimeout(() => {
+        const content = this.$('.content');
+        if (content) content.scrollTop = Math.max(0, row.offsetTop - ROW_MARGIN);
+      }, 0);
+    });
   }
 }

@@ -4,11 +4,6 @@ import { frame } from './frame';
 import { regionOutlines } from './region-outlines';
 import { cutListFragment } from '../../lib/fragments';
 
-/** The fragment a region leads to: the cut list of its primal. */
-export function regionHref(animal: string, primal: string): string {
-  return cutListFragment(animal, primal);
-}
-
 /** The content block's class on the four diagram screens; the style sheet lays them out by it. */
 export const DIAGRAM_CLASS = 'diagram';
 
@@ -45,7 +40,7 @@ export function diagramTemplate(key: AnimalKey): string {
                 shape="poly"
                 coords="${coordsText(region.coords)}"
                 target="_self"
-                href="${regionHref(diagram.animal, region.primal)}"
+                href="${cutListFragment(diagram.animal, region.primal)}"
                 alt="${region.primal}"
                 title=""
               />`,
@@ -57,7 +52,7 @@ export function diagramTemplate(key: AnimalKey): string {
     <ul class="primals" aria-label="Primals">
       ${primalsOf(diagram).map(
         (primal) =>
-          html`<li><a class="primal" href="${regionHref(diagram.animal, primal)}">${primal}</a></li>`,
+          html`<li><a class="primal" href="${cutListFragment(diagram.animal, primal)}">${primal}</a></li>`,
       )}
     </ul>
     <div class="swipe-instructions" aria-hidden="true">

@@ -1,20 +1,14 @@
 import { html } from '../../platform/html';
 import { frame } from './frame';
 import { animalFragment } from '../../lib/fragments';
+import { ANIMAL_KEYS, diagrams } from './regions';
 
-/** The four animal banners, top to bottom; each selects its diagram screen by key. */
-export const BANNERS: readonly (readonly [label: string, key: string])[] = [
-  ['Beef', 'beef'],
-  ['Lamb', 'lamb'],
-  ['Veal', 'veal'],
-  ['Goat', 'goat'],
-];
-
+/** The four animal banners, top to bottom in the diagrams' order; each selects its diagram screen by key. */
 export function homeTemplate(): string {
-  const body = BANNERS.map(
-    ([label, key], i) =>
+  const body = ANIMAL_KEYS.map(
+    (key, i) =>
       html`<a class="${'banner banner-' + (i + 1)}" href="${animalFragment(key)}"
-        ><span class="banner-label">${label}</span></a
+        ><span class="banner-label">${diagrams[key].animal}</span></a
       >`,
   );
   return frame({ ignoreDrawer: false, body }).toString();

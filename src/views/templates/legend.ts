@@ -37,10 +37,14 @@ export const legendRows: readonly LegendRow[] = [
   { icon: 'corn', heading: 'Corn', text: 'Meat cured and prepared by a slow, wet cook.' },
 ];
 
-/** The legend of the cooking-method icons; its content block lets a drag open the drawer. */
+/**
+ * The legend of the cooking-method icons; its content block lets a drag open the drawer. The
+ * rows hold nothing focusable, so the scrolling block itself takes the keyboard.
+ */
 export function legendTemplate(): string {
   return frame({
     ignoreDrawer: false,
+    focusable: true,
     body: html`<ul class="legend">
       ${legendRows.map(
         (row) =>
