@@ -213,6 +213,28 @@ describe('with touch input', () => {
     expect(taps).toHaveLength(count);
   });
 
+  it('fires nothing for a two-finger press, and unpresses at the second finger', () => {
+    touch('start');
+    expect(pressed()).toEqual(chain);
+    const fingers = [
+      { clientX: 0, clientY: 0 },
+      { clientX: 40, clientY: 0 },
+    ];
+    row().dispatchEvent(
+      Object.assign(new Event('touchstart', { bubbles: true }), {
+        touches: fingers,
+        changedTouches: [fingers[1]],
+      }),
+    );
+    expect(pressed()).toEqual([]);
+    touch('move');
+    touch('end');
+    touch('end', row());
+    vi.advanceTimersByTime(100);
+    expect(taps).toEqual([]);
+    expect(pressed()).toEqual([]);
+  });
+
   it('fires no tap for an element without a plain class, whatever the touch before it did', () => {
     const rect = document.querySelector('rect') as Element;
     touch('start');

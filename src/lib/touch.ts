@@ -56,6 +56,12 @@ function toggleActiveState(ending: boolean): void {
 }
 
 function onStart(event: Event): void {
+  // A second finger makes the touch under way no tap (a pinch, or a palm): it goes idle, so
+  // neither finger's release fires, and a two-finger press never taps a control twice.
+  if ('touches' in event && (event as TouchEvent).touches.length > 1) {
+    onCancel();
+    return;
+  }
   touch = pressOf(event);
   // A touch on an element without a string class gets no pressed state and fires no tap,
   // whatever the flag of an earlier touch says.
