@@ -5,13 +5,13 @@
 import './lib/touch';
 import { installTapGesture } from './platform/gesture';
 import { bridge } from './platform/bridge';
-import { fetchText, REFETCH } from './platform/dom';
+import { fetchText } from './platform/dom';
 import { Preloader } from './lib/preloader';
 import { AppRouter } from './lib/router';
 import type { ScreenTable } from './lib/vm';
 import { log } from './lib/log';
 import { installBackButton } from './lib/back';
-import { startupFailed } from './lib/failure';
+import { readAtStartup } from './lib/failure';
 
 export const IMAGE_LIST_URL = 'all-images.txt';
 
@@ -31,7 +31,7 @@ export const Application: ApplicationObject = {
     installBackButton(() => Application.router);
     const opener = bridge.systemOpener();
     if (opener) window.open = opener as typeof window.open;
-    const loadImageList = (init?: RequestInit): void =>
+    readAtStartup(IMAGE_LIST_URL, (fail, init) =>
       fetchText(
         IMAGE_LIST_URL,
         (text) => {
@@ -43,9 +43,9 @@ export const Application: ApplicationObject = {
             Application.router = new AppRouter(startup, screens);
           });
         },
-        (reason) => startupFailed(IMAGE_LIST_URL, reason, () => loadImageList(REFETCH)),
+        fail,
         init,
-      );
-    loadImageList();
+      ),
+    );
   },
 };

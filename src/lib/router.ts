@@ -5,7 +5,7 @@
  */
 import { HashRouter, wordToRegExp, type RouteTable } from '../platform/history';
 import { bridge } from '../platform/bridge';
-import { fetchJson, REFETCH } from '../platform/dom';
+import { fetchJson } from '../platform/dom';
 import { Join } from '../platform/queue';
 import { analytics } from './analytics';
 import { CUTS_URL, parseCutDictionary, type CutDictionary } from './cuts';
@@ -13,7 +13,7 @@ import { Search } from './search';
 import { WIDE_SEARCH_MEASURE, WideSearch } from './wide-search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
 import { RECIPES_URL, RecipesCollection } from '../collections/recipes';
-import { startupFailed } from './failure';
+import { readAtStartup } from './failure';
 import { maker } from './maker';
 import { roasting } from './roasting';
 import { regionsFile } from '../views/templates/regions';
@@ -107,52 +107,42 @@ export class AppRouter extends HashRouter {
     const texts = new Join();
     const recipesRead = texts.slot();
     texts.then(() => this.vm.preloadViews(views, screens));
-    // Each fetch that fails shows the failure screen, whose Retry runs that fetch again.
-    const loadRecipes = (init?: RequestInit): void =>
-      this.recipeCollection.fetch({
-        success: () => {
-          if (this.recipeCollection.length === 0) {
-            startupFailed(RECIPES_URL, 'it holds no recipe', () => loadRecipes(REFETCH));
-            return;
-          }
-          log('loaded');
-          // Built in a task of its own, so the screens' creation does not wait for it.
-          setTimeout(() => this.buildWideSearch(), 0);
-          recipesRead();
-        },
-        error: (reason) => startupFailed(RECIPES_URL, reason, () => loadRecipes(REFETCH)),
-        init,
-      });
-    const loadCuts = (init?: RequestInit): void =>
+    // Each read that fails shows the failure screen, whose Retry runs that read again.
+    const loadRecipes = (): void =>
+      readAtStartup(RECIPES_URL, (fail, init) =>
+        this.recipeCollection.fetch({
+          success: () => {
+            if (this.recipeCollection.length === 0) return fail('it holds no recipe');
+            log('loaded');
+            // Built in a task of its own, so the screens' creation does not wait for it.
+            setTimeout(() => this.buildWideSearch(), 0);
+            recipesRead();
+          },
+          error: fail,
+          init,
+        }),
+      );
+    for (const file of SCREEN_FILES) {
+      const read = texts.slot();
+      readAtStartup(file.url, (fail, init) =>
+        fetchJson(file.url, read, (text) => file.take(text), fail, init),
+      );
+    }
+    readAtStartup(CUTS_URL, (fail, init) =>
       fetchJson(
         CUTS_URL,
         (dictionary: CutDictionary) => {
-          if (dictionary.size === 0) {
-            startupFailed(CUTS_URL, 'it holds no cut', () => loadCuts(REFETCH));
-            return;
-          }
+          if (dictionary.size === 0) return fail('it holds no cut');
           this.CutDictionary = dictionary;
           this.search = new Search(dictionary);
           cutData();
           loadRecipes();
         },
         parseCutDictionary,
-        (reason) => startupFailed(CUTS_URL, reason, () => loadCuts(REFETCH)),
+        fail,
         init,
-      );
-    for (const file of SCREEN_FILES) {
-      const read = texts.slot();
-      const load = (init?: RequestInit): void =>
-        fetchJson(
-          file.url,
-          read,
-          (text) => file.take(text),
-          (reason) => startupFailed(file.url, reason, () => load(REFETCH)),
-          init,
-        );
-      load();
-    }
-    loadCuts();
+      ),
+    );
     join.then(done);
   }
 
