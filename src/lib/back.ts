@@ -54,17 +54,16 @@ export function parentFragment(fragment: string, data: GuideData = {}): string |
   // Keyword routes match anywhere and are tried first, the last registered first.
   const keyword = [...keywordRoutes].reverse().find((word) => fragment.includes(word));
   if (keyword) return keyword === 'home' ? undefined : HOME_FRAGMENT;
-  const segments = fragment.replace(/^\//, '').split('/');
-  const params = segments.slice(1).map((segment) => beforeQuery(decodeParam(segment)));
+  const [first, ...segments] = fragment.replace(/^\//, '').split('/');
+  const params = segments.map((segment) => beforeQuery(decodeParam(segment)));
   // An empty segment matches no table route: the fragment then shows home.
-  if (params.some((param) => param === '')) return undefined;
-  const word = beforeQuery(segments[0]);
+  if (params.includes('')) return undefined;
+  const word = beforeQuery(first);
   const count = params.length;
-  if (word === 'animal' && count === 1) return HOME_FRAGMENT;
-  if (word === 'searchrecipe' && count === 0) return HOME_FRAGMENT;
+  if ((word === 'animal' && count === 1) || (word === 'searchrecipe' && count === 0)) return HOME_FRAGMENT;
   if (word === 'cut' && count === 2) return animalFragment(params[0].toLowerCase());
   if (word === 'cut' && (count === 3 || count === 4)) return cutListFragment(params[0], params[1]);
-  if (word === 'recipe' && count === 2) return recipeParent(params[0], decodeParam(segments[2]), data);
+  if (word === 'recipe' && count === 2) return recipeParent(params[0], decodeParam(segments[1]), data);
   return undefined;
 }
 
@@ -73,22 +72,11 @@ export function parentFragment(fragment: string, data: GuideData = {}): string |
  * on display, a step up the guide that replaces the entry on display.
  */
 export function stepBack(router: BackRouter | undefined): void {
-  if (!router) {
-    window.history.back();
-    return;
-  }
-  if (router.canGoBack()) {
-    router.back();
-    return;
-  }
-  const parent = parentFragment(router.fragment ?? '', {
-    search: router.search,
-    recipes: router.recipeCollection,
-  });
-  if (parent === undefined) {
-    window.history.back();
-    return;
-  }
+  if (router?.canGoBack()) return router.back();
+  const parent =
+    router &&
+    parentFragment(router.fragment ?? '', { search: router.search, recipes: router.recipeCollection });
+  if (!router || parent === undefined) return window.history.back();
   router.vm.asStepBack(() => router.navigate(parent, { trigger: true, replace: true }));
 }
 
@@ -96,12 +84,9 @@ export function stepBack(router: BackRouter | undefined): void {
 export function pressHardwareBack(router: BackRouter | undefined): void {
   if (!router) return;
   if (router.vm.closeOverlays()) return;
-  const onHome = router.vm.top() !== undefined && router.vm.top() === router.vm.views['home'];
-  if (onHome && !router.canGoBack()) {
-    bridge.exitApp();
-    return;
-  }
-  stepBack(router);
+  const home = router.vm.views['home'];
+  if (home && router.vm.top() === home && !router.canGoBack()) bridge.exitApp();
+  else stepBack(router);
 }
 
 /** Takes over the shell's hardware back button for the router's app. */
