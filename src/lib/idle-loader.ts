@@ -47,10 +47,8 @@ export const whenIdle: IdleScheduler = (callback) => {
 /** Fetches one picture with an image element that never enters the page. */
 export const loadPicture: PictureLoader = (path, finished) => {
   const img = new Image();
-  let settled = false;
+  // Whichever comes first, an outcome or the time-out, disarms the others.
   const settle = () => {
-    if (settled) return;
-    settled = true;
     clearTimeout(timer);
     img.onload = img.onerror = null;
     finished();

@@ -22,7 +22,7 @@ export class Preloader {
     this.el = document.createElement('div');
     this.el.className = CACHE_CLASS;
     this.el.style.cssText = CACHE_STYLE;
-    if (document.body) document.body.appendChild(this.el);
+    document.body?.append(this.el);
   }
 
   addSuccessListener(listener: () => void): void {

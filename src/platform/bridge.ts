@@ -33,7 +33,7 @@ export const BACK_BUTTON_EVENT = 'backbutton';
 
 export const bridge = {
   present(): boolean {
-    return typeof window !== 'undefined' && shell().cordova !== undefined;
+    return shell().cordova !== undefined;
   },
 
   platformId(): string | undefined {

@@ -10,8 +10,6 @@ const BEEP_SECONDS = 0.18;
 const BEEP_HZ = 880;
 const VIBRATION_MS = [300, 150, 300];
 
-type AudioContextClass = typeof AudioContext;
-
 let audio: AudioContext | undefined;
 
 /**
@@ -20,10 +18,8 @@ let audio: AudioContext | undefined;
  */
 export function prepareSound(): void {
   try {
-    const Ctor = (window.AudioContext ??
-      (window as { webkitAudioContext?: AudioContextClass }).webkitAudioContext) as
-      AudioContextClass | undefined;
-    if (!audio && Ctor) audio = new Ctor();
+    // Every web view that runs the app's ES2022 code has the unprefixed sound output.
+    audio ??= new AudioContext();
     void audio?.resume().catch(() => undefined);
   } catch {
     audio = undefined;
@@ -48,7 +44,7 @@ export function ring(): void {
   } catch {
     // No sound: the vibration and the screen still tell.
   }
-  if (typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATION_MS);
+  navigator.vibrate?.(VIBRATION_MS);
 }
 
 interface WakeLockSentinelLike {
@@ -82,8 +78,6 @@ export function letSleep(): void {
   lock = undefined;
 }
 
-if (typeof document !== 'undefined') {
-  document.addEventListener('visibilitychange', () => {
-    if (wanted && document.visibilityState === 'visible') keepAwake();
-  });
-}
+document.addEventListener('visibilitychange', () => {
+  if (wanted && document.visibilityState === 'visible') keepAwake();
+});

@@ -65,7 +65,7 @@ export class FrameView<O extends FrameOptions = FrameOptions> extends View<O> {
   /** Reports the event as handled: neither the default action nor the propagation goes on. */
   tapLink(event: Event, link: Element): boolean {
     const anchor = link as HTMLAnchorElement;
-    if (anchor.getAttribute('target') === SYSTEM_TARGET) {
+    if (anchor.target === SYSTEM_TARGET) {
       openOutside(anchor.href, SYSTEM_TARGET);
     } else {
       window.location.href = anchor.href;
