@@ -23,5 +23,5 @@ export function termsTemplate(): string {
           ${section.clauses.map(clause)}
         </ol>`,
   );
-  return frame({ ignoreDrawer: false, focusable: true, body }).toString();
+  return frame({ focusable: true, body }).toString();
 }
