@@ -153,13 +153,16 @@ export class AppRouter extends HashRouter {
   buildWideSearch(): void {
     const wide = new WideSearch();
     this.wideSearch = wide;
-    const cuts = this.search?.all ?? [];
-    const recipes = this.recipeCollection.models.map((model) => model.attributes);
     const steps: (() => void)[] = [];
-    for (let at = 0; at < cuts.length; at += INDEX_RECORDS_PER_TASK)
-      steps.push(() => wide.indexCuts(cuts.slice(at, at + INDEX_RECORDS_PER_TASK)));
-    for (let at = 0; at < recipes.length; at += INDEX_RECORDS_PER_TASK)
-      steps.push(() => wide.indexRecipes(recipes.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    const inTasks = <T>(records: T[], index: (part: T[]) => void) => {
+      for (let at = 0; at < records.length; at += INDEX_RECORDS_PER_TASK)
+        steps.push(() => index(records.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    };
+    inTasks(this.search?.all ?? [], (part) => wide.indexCuts(part));
+    inTasks(
+      this.recipeCollection.models.map((model) => model.attributes),
+      (part) => wide.indexRecipes(part),
+    );
     steps.push(
       // A search typed while the index was still being built answered from part of it.
       () => this.vm.searchBar?.searchAgain(),

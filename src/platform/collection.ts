@@ -30,10 +30,7 @@ export class Collection<T extends object> {
 
   constructor(records: T[] = []) {
     this.reset(records);
-    this.initialize();
   }
-
-  initialize(): void {}
 
   url(): string {
     return '';
