@@ -57,18 +57,17 @@ export class Preloader {
     img.decoding = 'async';
     img.fetchPriority = 'low';
     cache.appendChild(img);
-    const onLoad = () => {
-      clearTimeout(timer);
-      report(true);
-      img.removeEventListener('load', onLoad);
-      img.remove();
-    };
     const timer = setTimeout(() => {
-      img.removeEventListener('load', onLoad);
+      img.onload = null;
       log('Preload problem could not load ' + path);
       report(false);
     }, PRELOAD_TIMEOUT_MS);
-    img.addEventListener('load', onLoad);
+    img.onload = () => {
+      clearTimeout(timer);
+      report(true);
+      img.onload = null;
+      img.remove();
+    };
     img.src = path;
   }
 

@@ -52,9 +52,7 @@ export const keywordRoutes = ['home', 'about', 'legend', 'terms', 'contact'] as 
 export function beforeQuery(text: string): string;
 export function beforeQuery(text: string | undefined): string | undefined;
 export function beforeQuery(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  const at = text.indexOf('?');
-  return at < 0 ? text : text.slice(0, at);
+  return text?.split('?')[0];
 }
 
 export class AppRouter extends HashRouter {

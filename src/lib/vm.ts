@@ -85,8 +85,8 @@ export function loadScreenClass(table: ScreenTable, path: string): ScreenClass |
 
 /** Query flags of the page's fragment: the text after its first "?", split at "&" and "=". */
 export function parseQuery(hash: string): QueryFlags {
-  const at = hash.indexOf('?');
-  const query = at < 0 ? hash : hash.slice(at + 1);
+  // Without a "?", indexOf gives -1 and the whole text is the query.
+  const query = hash.slice(hash.indexOf('?') + 1);
   const flags: QueryFlags = Object.create(null) as QueryFlags;
   for (const piece of query.split('&')) {
     const [key, value] = piece.split('=');
@@ -119,7 +119,6 @@ interface Transition {
   leaving: Screen;
   arriving: Screen;
   pushing: boolean;
-  phase: 1 | 2;
 }
 
 export class ViewManager {
@@ -303,7 +302,7 @@ export class ViewManager {
     arriving.el.classList.add(ACTIVE, transitionClass(!pushing));
     if (!pushing) arriving.el.classList.add('transition-none');
     show(arriving.el);
-    this.inFlight = { leaving, arriving, pushing, phase: 1 };
+    this.inFlight = { leaving, arriving, pushing };
     clearTimeout(this.transitionInTimeout);
     this.transitionInTimeout = setTimeout(() => this.phaseTwo(), PHASE_TWO_MS);
   }
@@ -316,11 +315,13 @@ export class ViewManager {
     this.transitionOutTimeout = setTimeout(() => this.phaseThree(), PHASE_THREE_MS);
   }
 
-  /** The second phase's work: both screens slide. False when no transition awaits it. */
+  /**
+   * The second phase's work: both screens slide. False when no transition is in flight. Running
+   * it twice changes nothing, so settling a transition past its second phase may run it again.
+   */
   private slide(): boolean {
     const t = this.inFlight;
-    if (t?.phase !== 1) return false;
-    t.phase = 2;
+    if (!t) return false;
     t.leaving.el.classList.add(transitionClass(t.pushing));
     t.arriving.el.classList.remove(transitionClass(!t.pushing), 'transition-none');
     return true;
