@@ -25,13 +25,13 @@ export function startupFailed(file: string, reason: string, retry: () => void): 
   screen.innerHTML = failureTemplate();
   // Above everything the page holds, the empty search overlay's element included.
   document.body.appendChild(screen);
-  const button = screen.querySelector('.retry');
+  const button = screen.querySelector<HTMLElement>('.retry');
   // The body swallows clicks; a tap (or a keyboard's activation) arrives as the app's tap event.
   button?.addEventListener(eventName, () => {
     screen.remove();
     retry();
   });
-  if (button instanceof HTMLElement) button.focus();
+  button?.focus();
 }
 
 /** One start-up step that reads a packaged file: `fail` says why it could not, `init` goes to the fetch. */

@@ -86,7 +86,7 @@ export class HashRouter {
   protected handlerFor(name: string): RouteHandler {
     const method = (this as unknown as Record<string, unknown>)[name];
     if (typeof method !== 'function') throw new Error('No route handler ' + name);
-    return (...params) => (method as RouteHandler).apply(this, params);
+    return (method as RouteHandler).bind(this);
   }
 
   /** Registers a route; it is tried before every route registered earlier. */
