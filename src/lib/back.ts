@@ -12,13 +12,13 @@
  * The hardware back button first puts away an open side drawer or search overlay; on home,
  * with nothing to go back to, it closes the app where the shell can.
  */
-import { decodeParam } from '../platform/history';
+import { decodeParam, routeToRegExp } from '../platform/history';
 import { bridge } from '../platform/bridge';
 import type { CutDictionary } from './cuts';
 import type { Search } from './search';
 import type { RecipesCollection } from '../collections/recipes';
 import type { ViewManager } from './vm';
-import { beforeQuery, keywordRoutes } from './router';
+import { beforeQuery, keywordRoutes, routes } from './router';
 import { HOME_FRAGMENT, animalFragment, cutFragment, cutListFragment } from './fragments';
 
 /** What the step up needs of the router. */
@@ -54,16 +54,19 @@ export function parentFragment(fragment: string, data: GuideData = {}): string |
   // Keyword routes match anywhere and are tried first, the last registered first.
   const keyword = [...keywordRoutes].reverse().find((word) => fragment.includes(word));
   if (keyword) return keyword === 'home' ? undefined : HOME_FRAGMENT;
-  const [first, ...segments] = fragment.replace(/^\//, '').split('/');
-  const params = segments.map((segment) => beforeQuery(decodeParam(segment)));
-  // An empty segment matches no table route: the fragment then shows home.
-  if (params.includes('')) return undefined;
-  const word = beforeQuery(first);
-  const count = params.length;
-  if ((word === 'animal' && count === 1) || (word === 'searchrecipe' && count === 0)) return HOME_FRAGMENT;
-  if (word === 'cut' && count === 2) return animalFragment(params[0].toLowerCase());
-  if (word === 'cut' && (count === 3 || count === 4)) return cutListFragment(params[0], params[1]);
-  if (word === 'recipe' && count === 2) return recipeParent(params[0], decodeParam(segments[1]), data);
+  // The table routes, tried in their order: the first that matches the whole fragment decides.
+  for (const [pattern, handler] of routes) {
+    const match = routeToRegExp(pattern).exec(fragment);
+    if (!match) continue;
+    const [first, second, third] = match.slice(1).map((param) => param && beforeQuery(decodeParam(param)));
+    if (handler === 'animal' || handler === 'searchrecipe') return HOME_FRAGMENT;
+    // A cut list's parameters are its animal and primal; a card's add the cut's name.
+    if (handler === 'cut')
+      return third === undefined ? animalFragment(first.toLowerCase()) : cutListFragment(first, second);
+    // A recipe's are its name and its cut's name, which the router leaves as written.
+    if (handler === 'recipe') return recipeParent(first, decodeParam(match[2]), data);
+    return undefined;
+  }
   return undefined;
 }
 
