@@ -39,7 +39,7 @@ export const Application: ApplicationObject = {
           new Preloader().load(list, () => {
             log('preloaded images');
             const screens = Application.screens;
-            if (!screens) throw new Error('the screen table must be handed in before initialize');
+            if (!screens) throw new Error('Application.screens is not set');
             Application.router = new AppRouter(startup, screens);
           });
         },

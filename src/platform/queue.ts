@@ -63,17 +63,15 @@ export class TaskQueue {
 
 /**
  * A join: each `slot()` hands out a callback; the completion registered with `then` runs
- * once, after every slot handed out has been called at least once.
+ * once, after every slot handed out has been called at least once. Slots are handed out
+ * before `then`, since a join without an open slot completes at once.
  */
 export class Join {
   private open = 0;
-  private created = 0;
   private completion: (() => void) | undefined;
-  private done = false;
 
   slot(): () => void {
     this.open++;
-    this.created++;
     let filled = false;
     return () => {
       if (filled) return;
@@ -89,8 +87,9 @@ export class Join {
   }
 
   private check(): void {
-    if (this.done || !this.completion || this.open > 0 || this.created === 0) return;
-    this.done = true;
-    this.completion();
+    const completion = this.completion;
+    if (!completion || this.open > 0) return;
+    this.completion = undefined;
+    completion();
   }
 }
