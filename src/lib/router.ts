@@ -56,12 +56,12 @@ export function beforeQuery(text: string | undefined): string | undefined {
 }
 
 export class AppRouter extends HashRouter {
-  vm!: ViewManager;
-  recipeCollection!: RecipesCollection;
-  CutDictionary: CutDictionary | undefined;
-  search: Search | undefined;
+  declare vm: ViewManager;
+  declare recipeCollection: RecipesCollection;
+  declare CutDictionary: CutDictionary | undefined;
+  declare search: Search | undefined;
   /** Words in any order, other names, near spellings and recipe titles: built once, after `search`. */
-  wideSearch: WideSearch | undefined;
+  declare wideSearch: WideSearch | undefined;
 
   constructor(startup: () => void, screens: ScreenTable) {
     super();

@@ -122,18 +122,20 @@ interface Transition {
 }
 
 export class ViewManager {
-  viewpath: string;
-  screenTable: ScreenTable;
+  // Fields that start unset are declared without an initializer of their own: the constructor
+  // or a later step sets them, so the class does not first define each one as undefined.
+  declare viewpath: string;
+  declare screenTable: ScreenTable;
   // Keys come from fragments: registries without a prototype, so "constructor" is no screen.
   views: Record<string, Screen> = Object.create(null) as Record<string, Screen>;
   viewElements: Record<string, HTMLElement> = Object.create(null) as Record<string, HTMLElement>;
   stack: Screen[] = [];
-  snapper: SideDrawer;
-  searchBar: SearchBar | undefined;
-  navBar: NavView | undefined;
-  transitionInTimeout: ReturnType<typeof setTimeout> | undefined;
-  transitionOutTimeout: ReturnType<typeof setTimeout> | undefined;
-  private inFlight: Transition | undefined;
+  declare snapper: SideDrawer;
+  declare searchBar: SearchBar | undefined;
+  declare navBar: NavView | undefined;
+  declare transitionInTimeout: ReturnType<typeof setTimeout> | undefined;
+  declare transitionOutTimeout: ReturnType<typeof setTimeout> | undefined;
+  declare private inFlight: Transition | undefined;
   private stepBack = false;
 
   constructor(options: { viewpath: string; screens: ScreenTable }) {

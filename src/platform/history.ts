@@ -71,7 +71,7 @@ export class HashRouter {
   private routeListeners: RouteListener[] = [];
   private started = false;
   /** The fragment last routed or written by `navigate`; a hash change to it routes nothing. */
-  fragment: string | undefined;
+  declare fragment: string | undefined;
   /** The current entry's place in the app's own history (see `ENTRY_STATE_KEY`). */
   private entry = 0;
   /** A step back has been asked for and its fragment has not been routed yet. */
