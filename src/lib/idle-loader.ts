@@ -69,33 +69,31 @@ export class IdleLoader {
   /** Loads every non-empty path of `paths` in list order; `done` runs once when all have finished. */
   load(paths: readonly string[], done: () => void = () => {}): void {
     const pending = paths.filter((path) => path !== '');
-    let next = 0;
     let inFlight = 0;
     let waiting = false;
 
     const finish = () => {
       inFlight--;
-      if (next === pending.length && inFlight === 0) done();
+      if (pending.length === 0 && inFlight === 0) done();
       else request();
     };
     const startSome = (deadline: IdleTime) => {
       waiting = false;
       // An idle period that came only because the wait ran out still starts one picture.
-      let allowance = deadline.didTimeout ? 1 : Infinity;
+      let started = 0;
       while (
-        next < pending.length &&
+        pending.length > 0 &&
         inFlight < this.concurrency &&
-        allowance > 0 &&
-        (deadline.didTimeout || deadline.timeRemaining() >= IDLE_SLICE_MS)
+        (deadline.didTimeout ? started === 0 : deadline.timeRemaining() >= IDLE_SLICE_MS)
       ) {
-        allowance--;
+        started++;
         inFlight++;
-        this.loadOne(pending[next++], finish);
+        this.loadOne(pending.shift() as string, finish);
       }
-      if (inFlight === 0 && next < pending.length) request();
+      if (inFlight === 0 && pending.length > 0) request();
     };
     const request = () => {
-      if (waiting || next === pending.length || inFlight >= this.concurrency) return;
+      if (waiting || pending.length === 0 || inFlight >= this.concurrency) return;
       waiting = true;
       this.schedule(startSome);
     };
