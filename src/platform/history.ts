@@ -29,7 +29,7 @@ export function routeToRegExp(route: string): RegExp {
 
 /** A word matched anywhere in the fragment, taken literally. */
 export function wordToRegExp(word: string): RegExp {
-  return new RegExp(word.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+  return new RegExp(word.replace(/[.*+?^${}()|[\]/\\]/g, '\\$&'));
 }
 
 /** Percent-decodes a parameter; a malformed escape leaves the parameter as it was written. */
