@@ -31,7 +31,7 @@ export type PictureLoader = (path: string, finished: () => void) => void;
 
 /** The page's idle periods where the platform offers them, short pauses elsewhere. */
 export const whenIdle: IdleScheduler = (callback) => {
-  if (typeof window.requestIdleCallback === 'function') {
+  if (window.requestIdleCallback) {
     window.requestIdleCallback(callback, { timeout: IDLE_WAIT_LIMIT_MS });
     return;
   }

@@ -186,7 +186,7 @@ export class HashRouter {
     const target = fragment.replace(/^[#/]+/, '');
     if (target === this.fragment && !options.trigger) return;
     if (options.replace && this.steppingBack) return;
-    const base = window.location.href.replace(/#.*$/, '');
+    const base = window.location.href.split('#')[0];
     if (options.replace) {
       // The rewritten entry keeps its state, and so its place in the app's history.
       const state: unknown = window.history.state;
