@@ -8,6 +8,7 @@
 const BEEPS = [0, 0.3, 0.6];
 const BEEP_SECONDS = 0.18;
 const BEEP_HZ = 880;
+const BEEP_GAIN = 0.3;
 const VIBRATION_MS = [300, 150, 300];
 
 let audio: AudioContext | undefined;
@@ -20,7 +21,7 @@ export function prepareSound(): void {
   try {
     // Every web view that runs the app's ES2022 code has the unprefixed sound output.
     audio ??= new AudioContext();
-    void audio?.resume().catch(() => undefined);
+    void audio.resume().catch(() => undefined);
   } catch {
     audio = undefined;
   }
@@ -32,11 +33,8 @@ export function ring(): void {
     if (audio) {
       const start = audio.currentTime;
       for (const offset of BEEPS) {
-        const tone = audio.createOscillator();
-        const gain = audio.createGain();
-        tone.frequency.value = BEEP_HZ;
-        gain.gain.value = 0.3;
-        tone.connect(gain).connect(audio.destination);
+        const tone = new OscillatorNode(audio, { frequency: BEEP_HZ });
+        tone.connect(new GainNode(audio, { gain: BEEP_GAIN })).connect(audio.destination);
         tone.start(start + offset);
         tone.stop(start + offset + BEEP_SECONDS);
       }
