@@ -164,17 +164,16 @@ export class HashRouter {
     this.loadUrl();
   };
 
-  /** Matches the current fragment against the routes; returns whether one matched. */
-  loadUrl(): boolean {
+  /** Matches the current fragment against the routes; the first route that matches decides. */
+  loadUrl(): void {
     const fragment = (this.fragment = this.getFragment());
     for (const { pattern, handler } of this.handlers) {
       const match = pattern.exec(fragment);
       if (!match) continue;
       handler(...match.slice(1).map((param) => param && decodeParam(param)));
       for (const listener of this.routeListeners) listener(fragment);
-      return true;
+      return;
     }
-    return false;
   }
 
   /**
