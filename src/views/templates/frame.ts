@@ -24,5 +24,5 @@ export const OUTSIDE_LINK = html`target="${SYSTEM_TARGET}" rel="${OUTSIDE_REL}"`
 export function frame({ classes, ignoreDrawer, body, focusable }: ContentBlock): Html {
   const cls = classes ? 'content ' + classes : 'content';
   return html`${topBar()}
-    <div class="${cls}" ${ignoreDrawer ? IGNORE_MARK : ''}${focusable ? FOCUSABLE : ''}>${body}</div>`;
+    <div class="${cls}" ${ignoreDrawer && IGNORE_MARK}${focusable && FOCUSABLE}>${body}</div>`;
 }

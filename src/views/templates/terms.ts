@@ -5,12 +5,11 @@ import { frame } from './frame';
 function clause({ text, sub, after }: TermsClause) {
   return html`<li>
     ${text}${
-      sub
-        ? html`<ol>
-            ${sub.map((item) => html`<li>${item}</li>`)}
-          </ol>`
-        : ''
-    }${after ?? ''}
+      sub &&
+      html`<ol>
+        ${sub.map((item) => html`<li>${item}</li>`)}
+      </ol>`
+    }${after}
   </li>`;
 }
 
