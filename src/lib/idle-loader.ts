@@ -59,48 +59,52 @@ export const loadPicture: PictureLoader = (path, finished) => {
   img.src = path;
 };
 
-export class IdleLoader {
-  constructor(
-    private readonly schedule: IdleScheduler = whenIdle,
-    private readonly loadOne: PictureLoader = loadPicture,
-    private readonly concurrency = IDLE_CONCURRENCY,
-  ) {}
+/** Loads pictures: every non-empty path in list order; `done` runs once when all have finished. */
+export type LoadWhenIdle = (paths: readonly string[], done?: () => void) => void;
 
-  /** Loads every non-empty path of `paths` in list order; `done` runs once when all have finished. */
-  load(paths: readonly string[], done: () => void = () => {}): void {
-    const pending = paths.filter((path) => path !== '');
-    let inFlight = 0;
-    let waiting = false;
+/**
+ * Loads every non-empty path of `paths` in list order, at most `concurrency` at a time, each
+ * started in an idle period that `schedule` hands out; `done` runs once when all have finished.
+ */
+export function loadWhenIdle(
+  paths: readonly string[],
+  done: () => void = () => {},
+  schedule: IdleScheduler = whenIdle,
+  loadOne: PictureLoader = loadPicture,
+  concurrency = IDLE_CONCURRENCY,
+): void {
+  const pending = paths.filter((path) => path !== '');
+  let inFlight = 0;
+  let waiting = false;
 
-    const finish = () => {
-      inFlight--;
-      if (pending.length === 0 && inFlight === 0) done();
-      else request();
-    };
-    const startSome = (deadline: IdleTime) => {
-      waiting = false;
-      // An idle period that came only because the wait ran out still starts one picture.
-      let started = 0;
-      while (
-        pending.length > 0 &&
-        inFlight < this.concurrency &&
-        (deadline.didTimeout ? started === 0 : deadline.timeRemaining() >= IDLE_SLICE_MS)
-      ) {
-        started++;
-        inFlight++;
-        this.loadOne(pending.shift() as string, finish);
-      }
-      if (inFlight === 0 && pending.length > 0) request();
-    };
-    const request = () => {
-      if (waiting || pending.length === 0 || inFlight >= this.concurrency) return;
-      waiting = true;
-      this.schedule(startSome);
-    };
-
-    if (pending.length === 0) done();
+  const finish = () => {
+    inFlight--;
+    if (pending.length === 0 && inFlight === 0) done();
     else request();
-  }
+  };
+  const startSome = (deadline: IdleTime) => {
+    waiting = false;
+    // An idle period that came only because the wait ran out still starts one picture.
+    let started = 0;
+    while (
+      pending.length > 0 &&
+      inFlight < concurrency &&
+      (deadline.didTimeout ? started === 0 : deadline.timeRemaining() >= IDLE_SLICE_MS)
+    ) {
+      started++;
+      inFlight++;
+      loadOne(pending.shift() as string, finish);
+    }
+    if (inFlight === 0 && pending.length > 0) request();
+  };
+  const request = () => {
+    if (waiting || pending.length === 0 || inFlight >= concurrency) return;
+    waiting = true;
+    schedule(startSome);
+  };
+
+  if (pending.length === 0) done();
+  else request();
 }
 
 /**
@@ -108,6 +112,6 @@ export class IdleLoader {
  * first screen is painted before any of this work begins. A list that cannot be read loads
  * nothing: every picture is still fetched by the screen that shows it.
  */
-export function loadRemainingPictures(url = IDLE_IMAGE_LIST_URL, loader = new IdleLoader()): void {
-  requestAnimationFrame(() => setTimeout(() => fetchText(url, (text) => loader.load(text.split('\n'))), 0));
+export function loadRemainingPictures(url = IDLE_IMAGE_LIST_URL, load: LoadWhenIdle = loadWhenIdle): void {
+  requestAnimationFrame(() => setTimeout(() => fetchText(url, (text) => load(text.split('\n'))), 0));
 }
