@@ -88,7 +88,7 @@ export class AppRouter extends HashRouter {
     bridge.queryLoginStatus();
     for (const word of keywordRoutes) this.route(wordToRegExp(word), this.handlerFor(word));
     this.vm = new ViewManager({ viewpath: VIEW_PATH, screens });
-    this.preload(() => startup());
+    this.preload(startup);
   }
 
   preload(done: () => void): void {
