@@ -16,16 +16,14 @@ import { readAtStartup } from './lib/failure';
 export const IMAGE_LIST_URL = 'all-images.txt';
 
 export interface ApplicationObject {
-  router: AppRouter | undefined;
+  /** Absent until the images are preloaded; then the one router, never replaced. */
+  router?: AppRouter;
   /** The screen classes, handed in by the start-up before `initialize`. */
-  screens: ScreenTable | undefined;
+  screens?: ScreenTable;
   initialize(startup: () => void): void;
 }
 
 export const Application: ApplicationObject = {
-  router: undefined,
-  screens: undefined,
-
   initialize(startup: () => void): void {
     installTapGesture();
     installBackButton(() => Application.router);
