@@ -26,7 +26,7 @@ const recipes = new RecipesCollection([
   recipe('Braised short ribs', 'Beef', 'Short ribs', 0),
   recipe('Goat leg steak with salsa verde', 'Goat', 'Leg Steak', 1),
 ]);
-const data = { search, recipes };
+const data = { search, recipeCollection: recipes };
 
 describe('the screen above', () => {
   it.each<[string, string | undefined]>([

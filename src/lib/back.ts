@@ -33,15 +33,15 @@ export interface BackRouter {
   navigate(fragment: string, options: { trigger?: boolean; replace?: boolean }): void;
 }
 
-/** The data the screen above a recipe is found with. */
+/** The data the screen above a recipe is found with: the router's own, once start-up has read it. */
 export interface GuideData {
   search?: Search;
-  recipes?: RecipesCollection;
+  recipeCollection?: RecipesCollection;
 }
 
 /** The card of a recipe's cut, found through the recipe's animal; home when either is unknown. */
 function recipeParent(name: string, cut: string, data: GuideData): string {
-  const meat = data.recipes?.lookup(name, cut)?.get('meat');
+  const meat = data.recipeCollection?.lookup(name, cut)?.get('meat');
   const record = meat ? data.search?.findCutWhere({ name: cut, animal: meat })[0] : undefined;
   return record ? cutFragment(record.animal, record.primary, record.name) : HOME_FRAGMENT;
 }
@@ -76,9 +76,7 @@ export function parentFragment(fragment: string, data: GuideData = {}): string |
  */
 export function stepBack(router: BackRouter | undefined): void {
   if (router?.canGoBack()) return router.back();
-  const parent =
-    router &&
-    parentFragment(router.fragment ?? '', { search: router.search, recipes: router.recipeCollection });
+  const parent = router && parentFragment(router.fragment ?? '', router);
   if (!router || parent === undefined) return window.history.back();
   router.vm.asStepBack(() => router.navigate(parent, { trigger: true, replace: true }));
 }
