@@ -5,33 +5,31 @@
 import './lib/touch';
 import { installTapGesture } from './platform/gesture';
 import { bridge } from './platform/bridge';
-import { fetchText, REFETCH } from './platform/dom';
+import { fetchText } from './platform/dom';
 import { Preloader } from './lib/preloader';
 import { AppRouter } from './lib/router';
 import type { ScreenTable } from './lib/vm';
 import { log } from './lib/log';
 import { installBackButton } from './lib/back';
-import { startupFailed } from './lib/failure';
+import { readAtStartup } from './lib/failure';
 
 export const IMAGE_LIST_URL = 'all-images.txt';
 
 export interface ApplicationObject {
-  router: AppRouter | undefined;
+  /** Absent until the images are preloaded; then the one router, never replaced. */
+  router?: AppRouter;
   /** The screen classes, handed in by the start-up before `initialize`. */
-  screens: ScreenTable | undefined;
+  screens?: ScreenTable;
   initialize(startup: () => void): void;
 }
 
 export const Application: ApplicationObject = {
-  router: undefined,
-  screens: undefined,
-
   initialize(startup: () => void): void {
     installTapGesture();
     installBackButton(() => Application.router);
     const opener = bridge.systemOpener();
     if (opener) window.open = opener as typeof window.open;
-    const loadImageList = (init?: RequestInit): void =>
+    readAtStartup(IMAGE_LIST_URL, (fail, init) =>
       fetchText(
         IMAGE_LIST_URL,
         (text) => {
@@ -39,13 +37,13 @@ export const Application: ApplicationObject = {
           new Preloader().load(list, () => {
             log('preloaded images');
             const screens = Application.screens;
-            if (!screens) throw new Error('the screen table must be handed in before initialize');
+            if (!screens) throw new Error('Application.screens is not set');
             Application.router = new AppRouter(startup, screens);
           });
         },
-        (reason) => startupFailed(IMAGE_LIST_URL, reason, () => loadImageList(REFETCH)),
+        fail,
         init,
-      );
-    loadImageList();
+      ),
+    );
   },
 };

@@ -26,7 +26,7 @@ const recipes = new RecipesCollection([
   recipe('Braised short ribs', 'Beef', 'Short ribs', 0),
   recipe('Goat leg steak with salsa verde', 'Goat', 'Leg Steak', 1),
 ]);
-const data = { search, recipes };
+const data = { search, recipeCollection: recipes };
 
 describe('the screen above', () => {
   it.each<[string, string | undefined]>([
@@ -48,6 +48,10 @@ describe('the screen above', () => {
     ['', undefined],
     ['cut//Rump', undefined],
     ['anything/else', undefined],
+    // Fragments the router shows home for, though they begin like a screen's: nothing above.
+    ['animal?x/beef', undefined],
+    ['/cut/Beef/Rump', undefined],
+    ['cut/Beef/Rump/Rump cap/alternate/extra', undefined],
   ])('of "%s" is %s', (fragment, parent) => {
     expect(parentFragment(fragment, data)).toBe(parent);
   });

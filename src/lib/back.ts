@@ -12,13 +12,13 @@
  * The hardware back button first puts away an open side drawer or search overlay; on home,
  * with nothing to go back to, it closes the app where the shell can.
  */
-import { decodeParam } from '../platform/history';
+import { decodeParam, routeToRegExp } from '../platform/history';
 import { bridge } from '../platform/bridge';
 import type { CutDictionary } from './cuts';
 import type { Search } from './search';
 import type { RecipesCollection } from '../collections/recipes';
 import type { ViewManager } from './vm';
-import { beforeQuery, keywordRoutes } from './router';
+import { beforeQuery, keywordRoutes, routes } from './router';
 import { HOME_FRAGMENT, animalFragment, cutFragment, cutListFragment } from './fragments';
 
 /** What the step up needs of the router. */
@@ -33,15 +33,15 @@ export interface BackRouter {
   navigate(fragment: string, options: { trigger?: boolean; replace?: boolean }): void;
 }
 
-/** The data the screen above a recipe is found with. */
+/** The data the screen above a recipe is found with: the router's own, once start-up has read it. */
 export interface GuideData {
   search?: Search;
-  recipes?: RecipesCollection;
+  recipeCollection?: RecipesCollection;
 }
 
 /** The card of a recipe's cut, found through the recipe's animal; home when either is unknown. */
 function recipeParent(name: string, cut: string, data: GuideData): string {
-  const meat = data.recipes?.lookup(name, cut)?.get('meat');
+  const meat = data.recipeCollection?.lookup(name, cut)?.get('meat');
   const record = meat ? data.search?.findCutWhere({ name: cut, animal: meat })[0] : undefined;
   return record ? cutFragment(record.animal, record.primary, record.name) : HOME_FRAGMENT;
 }
@@ -54,17 +54,19 @@ export function parentFragment(fragment: string, data: GuideData = {}): string |
   // Keyword routes match anywhere and are tried first, the last registered first.
   const keyword = [...keywordRoutes].reverse().find((word) => fragment.includes(word));
   if (keyword) return keyword === 'home' ? undefined : HOME_FRAGMENT;
-  const segments = fragment.replace(/^\//, '').split('/');
-  const params = segments.slice(1).map((segment) => beforeQuery(decodeParam(segment)));
-  // An empty segment matches no table route: the fragment then shows home.
-  if (params.some((param) => param === '')) return undefined;
-  const word = beforeQuery(segments[0]);
-  const count = params.length;
-  if (word === 'animal' && count === 1) return HOME_FRAGMENT;
-  if (word === 'searchrecipe' && count === 0) return HOME_FRAGMENT;
-  if (word === 'cut' && count === 2) return animalFragment(params[0].toLowerCase());
-  if (word === 'cut' && (count === 3 || count === 4)) return cutListFragment(params[0], params[1]);
-  if (word === 'recipe' && count === 2) return recipeParent(params[0], decodeParam(segments[2]), data);
+  // The table routes, tried in their order: the first that matches the whole fragment decides.
+  for (const [pattern, handler] of routes) {
+    const match = routeToRegExp(pattern).exec(fragment);
+    if (!match) continue;
+    const [first, second, third] = match.slice(1).map((param) => param && beforeQuery(decodeParam(param)));
+    if (handler === 'animal' || handler === 'searchrecipe') return HOME_FRAGMENT;
+    // A cut list's parameters are its animal and primal; a card's add the cut's name.
+    if (handler === 'cut')
+      return third === undefined ? animalFragment(first.toLowerCase()) : cutListFragment(first, second);
+    // A recipe's are its name and its cut's name, which the router leaves as written.
+    if (handler === 'recipe') return recipeParent(first, decodeParam(match[2]), data);
+    return undefined;
+  }
   return undefined;
 }
 
@@ -73,22 +75,9 @@ export function parentFragment(fragment: string, data: GuideData = {}): string |
  * on display, a step up the guide that replaces the entry on display.
  */
 export function stepBack(router: BackRouter | undefined): void {
-  if (!router) {
-    window.history.back();
-    return;
-  }
-  if (router.canGoBack()) {
-    router.back();
-    return;
-  }
-  const parent = parentFragment(router.fragment ?? '', {
-    search: router.search,
-    recipes: router.recipeCollection,
-  });
-  if (parent === undefined) {
-    window.history.back();
-    return;
-  }
+  if (router?.canGoBack()) return router.back();
+  const parent = router && parentFragment(router.fragment ?? '', router);
+  if (!router || parent === undefined) return window.history.back();
   router.vm.asStepBack(() => router.navigate(parent, { trigger: true, replace: true }));
 }
 
@@ -96,12 +85,9 @@ export function stepBack(router: BackRouter | undefined): void {
 export function pressHardwareBack(router: BackRouter | undefined): void {
   if (!router) return;
   if (router.vm.closeOverlays()) return;
-  const onHome = router.vm.top() !== undefined && router.vm.top() === router.vm.views['home'];
-  if (onHome && !router.canGoBack()) {
-    bridge.exitApp();
-    return;
-  }
-  stepBack(router);
+  const home = router.vm.views['home'];
+  if (home && router.vm.top() === home && !router.canGoBack()) bridge.exitApp();
+  else stepBack(router);
 }
 
 /** Takes over the shell's hardware back button for the router's app. */

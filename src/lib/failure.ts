@@ -4,6 +4,7 @@
  * A retry runs the step that failed again; when it succeeds, start-up goes on as usual.
  */
 import { bridge } from '../platform/bridge';
+import { REFETCH, type FetchFailure } from '../platform/dom';
 import { eventName } from './touch';
 import { failureTemplate } from '../views/templates/failure';
 import { log } from './log';
@@ -24,11 +25,22 @@ export function startupFailed(file: string, reason: string, retry: () => void): 
   screen.innerHTML = failureTemplate();
   // Above everything the page holds, the empty search overlay's element included.
   document.body.appendChild(screen);
-  const button = screen.querySelector('.retry');
+  const button = screen.querySelector<HTMLElement>('.retry');
   // The body swallows clicks; a tap (or a keyboard's activation) arrives as the app's tap event.
   button?.addEventListener(eventName, () => {
     screen.remove();
     retry();
   });
-  if (button instanceof HTMLElement) button.focus();
+  button?.focus();
+}
+
+/** One start-up step that reads a packaged file: `fail` says why it could not, `init` goes to the fetch. */
+export type FileStep = (fail: FetchFailure, init?: RequestInit) => void;
+
+/**
+ * Runs a step that reads `file`. When it fails, the failure screen shows, and its Retry runs
+ * the step again, asking the server afresh rather than trusting a stored copy.
+ */
+export function readAtStartup(file: string, step: FileStep, init?: RequestInit): void {
+  step((reason) => startupFailed(file, reason, () => readAtStartup(file, step, REFETCH)), init);
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   IDLE_FALLBACK_DELAY_MS,
   IDLE_PICTURE_TIMEOUT_MS,
-  IdleLoader,
   loadPicture,
   loadRemainingPictures,
+  loadWhenIdle,
   whenIdle,
   type IdleTime,
 } from './idle-loader';
@@ -14,14 +14,19 @@ function harness(concurrency = 3) {
   const idle: ((deadline: IdleTime) => void)[] = [];
   const started: string[] = [];
   const finishers = new Map<string, () => void>();
-  const loader = new IdleLoader(
-    (callback) => idle.push(callback),
-    (path, finished) => {
-      started.push(path);
-      finishers.set(path, finished);
-    },
-    concurrency,
-  );
+  const loader = {
+    load: (paths: readonly string[], done: () => void) =>
+      loadWhenIdle(
+        paths,
+        done,
+        (callback) => idle.push(callback),
+        (path, finished) => {
+          started.push(path);
+          finishers.set(path, finished);
+        },
+        concurrency,
+      ),
+  };
   const done = vi.fn();
   return {
     loader,
@@ -42,7 +47,7 @@ function harness(concurrency = 3) {
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => `img/cuts/beef/${i}.jpg`);
 
-describe('IdleLoader', () => {
+describe('loadWhenIdle', () => {
   it('starts nothing before the page is idle, then a few pictures at a time in list order', () => {
     const h = harness(3);
     h.loader.load(list(7), h.done);
@@ -185,9 +190,8 @@ describe('loadRemainingPictures', () => {
   it('reads the idle list only after the next frame and hands every line to the loader', async () => {
     const fetch = vi.fn(async (_url: string) => textResponse('img/a.png\nimg/b.png'));
     vi.stubGlobal('fetch', fetch);
-    const loader = new IdleLoader();
-    const load = vi.spyOn(loader, 'load').mockImplementation(() => {});
-    loadRemainingPictures('idle-images.txt', loader);
+    const load = vi.fn();
+    loadRemainingPictures('idle-images.txt', load);
     expect(fetch).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(50);
     expect(fetch.mock.calls.map((call) => call[0])).toEqual(['idle-images.txt']);
@@ -199,9 +203,8 @@ describe('loadRemainingPictures', () => {
       'fetch',
       vi.fn(async () => textResponse('', 404)),
     );
-    const loader = new IdleLoader();
-    const load = vi.spyOn(loader, 'load');
-    loadRemainingPictures('idle-images.txt', loader);
+    const load = vi.fn();
+    loadRemainingPictures('idle-images.txt', load);
     await vi.advanceTimersByTimeAsync(50);
     expect(load).not.toHaveBeenCalled();
   });

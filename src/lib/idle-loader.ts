@@ -31,7 +31,7 @@ export type PictureLoader = (path: string, finished: () => void) => void;
 
 /** The page's idle periods where the platform offers them, short pauses elsewhere. */
 export const whenIdle: IdleScheduler = (callback) => {
-  if (typeof window.requestIdleCallback === 'function') {
+  if (window.requestIdleCallback) {
     window.requestIdleCallback(callback, { timeout: IDLE_WAIT_LIMIT_MS });
     return;
   }
@@ -47,10 +47,8 @@ export const whenIdle: IdleScheduler = (callback) => {
 /** Fetches one picture with an image element that never enters the page. */
 export const loadPicture: PictureLoader = (path, finished) => {
   const img = new Image();
-  let settled = false;
+  // Whichever comes first, an outcome or the time-out, disarms the others.
   const settle = () => {
-    if (settled) return;
-    settled = true;
     clearTimeout(timer);
     img.onload = img.onerror = null;
     finished();
@@ -61,50 +59,52 @@ export const loadPicture: PictureLoader = (path, finished) => {
   img.src = path;
 };
 
-export class IdleLoader {
-  constructor(
-    private readonly schedule: IdleScheduler = whenIdle,
-    private readonly loadOne: PictureLoader = loadPicture,
-    private readonly concurrency = IDLE_CONCURRENCY,
-  ) {}
+/** Loads pictures: every non-empty path in list order; `done` runs once when all have finished. */
+export type LoadWhenIdle = (paths: readonly string[], done?: () => void) => void;
 
-  /** Loads every non-empty path of `paths` in list order; `done` runs once when all have finished. */
-  load(paths: readonly string[], done: () => void = () => {}): void {
-    const pending = paths.filter((path) => path !== '');
-    let next = 0;
-    let inFlight = 0;
-    let waiting = false;
+/**
+ * Loads every non-empty path of `paths` in list order, at most `concurrency` at a time, each
+ * started in an idle period that `schedule` hands out; `done` runs once when all have finished.
+ */
+export function loadWhenIdle(
+  paths: readonly string[],
+  done: () => void = () => {},
+  schedule: IdleScheduler = whenIdle,
+  loadOne: PictureLoader = loadPicture,
+  concurrency = IDLE_CONCURRENCY,
+): void {
+  const pending = paths.filter((path) => path !== '');
+  let inFlight = 0;
+  let waiting = false;
 
-    const finish = () => {
-      inFlight--;
-      if (next === pending.length && inFlight === 0) done();
-      else request();
-    };
-    const startSome = (deadline: IdleTime) => {
-      waiting = false;
-      // An idle period that came only because the wait ran out still starts one picture.
-      let allowance = deadline.didTimeout ? 1 : Infinity;
-      while (
-        next < pending.length &&
-        inFlight < this.concurrency &&
-        allowance > 0 &&
-        (deadline.didTimeout || deadline.timeRemaining() >= IDLE_SLICE_MS)
-      ) {
-        allowance--;
-        inFlight++;
-        this.loadOne(pending[next++], finish);
-      }
-      if (inFlight === 0 && next < pending.length) request();
-    };
-    const request = () => {
-      if (waiting || next === pending.length || inFlight >= this.concurrency) return;
-      waiting = true;
-      this.schedule(startSome);
-    };
-
-    if (pending.length === 0) done();
+  const finish = () => {
+    inFlight--;
+    if (pending.length === 0 && inFlight === 0) done();
     else request();
-  }
+  };
+  const startSome = (deadline: IdleTime) => {
+    waiting = false;
+    // An idle period that came only because the wait ran out still starts one picture.
+    let started = 0;
+    while (
+      pending.length > 0 &&
+      inFlight < concurrency &&
+      (deadline.didTimeout ? started === 0 : deadline.timeRemaining() >= IDLE_SLICE_MS)
+    ) {
+      started++;
+      inFlight++;
+      loadOne(pending.shift() as string, finish);
+    }
+    if (inFlight === 0 && pending.length > 0) request();
+  };
+  const request = () => {
+    if (waiting || pending.length === 0 || inFlight >= concurrency) return;
+    waiting = true;
+    schedule(startSome);
+  };
+
+  if (pending.length === 0) done();
+  else request();
 }
 
 /**
@@ -112,6 +112,6 @@ export class IdleLoader {
  * first screen is painted before any of this work begins. A list that cannot be read loads
  * nothing: every picture is still fetched by the screen that shows it.
  */
-export function loadRemainingPictures(url = IDLE_IMAGE_LIST_URL, loader = new IdleLoader()): void {
-  requestAnimationFrame(() => setTimeout(() => fetchText(url, (text) => loader.load(text.split('\n'))), 0));
+export function loadRemainingPictures(url = IDLE_IMAGE_LIST_URL, load: LoadWhenIdle = loadWhenIdle): void {
+  requestAnimationFrame(() => setTimeout(() => fetchText(url, (text) => load(text.split('\n'))), 0));
 }

@@ -23,20 +23,19 @@ export function missingAnimal(key: string): string {
  */
 export function missingCut(
   cuts: CutDictionary | undefined,
-  animal: string | undefined,
-  primal: string | undefined,
+  animal = '',
+  primal = '',
   cut?: string,
 ): string | undefined {
-  const primals = cuts?.get(animal ?? '');
-  if (!primals) return missingAnimal(animal ?? '');
-  const cutMap = primals.get(primal ?? '');
-  if (!cutMap) return 'No primal ' + quoted(primal ?? '') + ' in ' + (animal ?? '') + '.';
-  if (cut !== undefined && !cutMap.has(cut)) {
-    return 'No cut ' + quoted(cut) + ' in ' + (animal ?? '') + ' ' + (primal ?? '') + '.';
-  }
+  const primals = cuts?.get(animal);
+  if (!primals) return missingAnimal(animal);
+  const cutMap = primals.get(primal);
+  if (!cutMap) return 'No primal ' + quoted(primal) + ' in ' + animal + '.';
+  if (cut !== undefined && !cutMap.has(cut))
+    return 'No cut ' + quoted(cut) + ' in ' + animal + ' ' + primal + '.';
   return undefined;
 }
 
-export function missingRecipe(name: string | undefined, cut: string | undefined): string {
-  return 'No recipe ' + quoted(name ?? '') + ' for ' + quoted(cut ?? '') + '.';
+export function missingRecipe(name = '', cut = ''): string {
+  return 'No recipe ' + quoted(name) + ' for ' + quoted(cut) + '.';
 }

@@ -16,13 +16,13 @@ export const CACHE_STYLE = 'position: absolute; left: -1px; height: 1px; width: 
 
 export class Preloader {
   successCallbacks: (() => void)[] = [];
-  el: HTMLElement;
+  declare el: HTMLElement;
 
   constructor() {
     this.el = document.createElement('div');
     this.el.className = CACHE_CLASS;
     this.el.style.cssText = CACHE_STYLE;
-    if (document.body) document.body.appendChild(this.el);
+    document.body?.append(this.el);
   }
 
   addSuccessListener(listener: () => void): void {
@@ -57,18 +57,17 @@ export class Preloader {
     img.decoding = 'async';
     img.fetchPriority = 'low';
     cache.appendChild(img);
-    const onLoad = () => {
-      clearTimeout(timer);
-      report(true);
-      img.removeEventListener('load', onLoad);
-      img.remove();
-    };
     const timer = setTimeout(() => {
-      img.removeEventListener('load', onLoad);
+      img.onload = null;
       log('Preload problem could not load ' + path);
       report(false);
     }, PRELOAD_TIMEOUT_MS);
-    img.addEventListener('load', onLoad);
+    img.onload = () => {
+      clearTimeout(timer);
+      report(true);
+      img.onload = null;
+      img.remove();
+    };
     img.src = path;
   }
 

@@ -3,9 +3,9 @@
  * Keyword routes ("home", "about", …) match their word anywhere in the fragment and are tried
  * before the table; the table's last row catches every other fragment and shows home.
  */
-import { HashRouter, wordToRegExp, type RouteTable } from '../platform/history';
+import { HashRouter, wordToRegExp, type RouteHandler, type RouteTable } from '../platform/history';
 import { bridge } from '../platform/bridge';
-import { fetchJson, REFETCH } from '../platform/dom';
+import { fetchJson } from '../platform/dom';
 import { Join } from '../platform/queue';
 import { analytics } from './analytics';
 import { CUTS_URL, parseCutDictionary, type CutDictionary } from './cuts';
@@ -13,7 +13,7 @@ import { Search } from './search';
 import { WIDE_SEARCH_MEASURE, WideSearch } from './wide-search';
 import { ViewManager, type DisplayOptions, type PreloadEntry, type ScreenTable } from './vm';
 import { RECIPES_URL, RecipesCollection } from '../collections/recipes';
-import { startupFailed } from './failure';
+import { readAtStartup } from './failure';
 import { maker } from './maker';
 import { roasting } from './roasting';
 import { regionsFile } from '../views/templates/regions';
@@ -52,23 +52,31 @@ export const keywordRoutes = ['home', 'about', 'legend', 'terms', 'contact'] as 
 export function beforeQuery(text: string): string;
 export function beforeQuery(text: string | undefined): string | undefined;
 export function beforeQuery(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  const at = text.indexOf('?');
-  return at < 0 ? text : text.slice(0, at);
+  return text?.split('?')[0];
 }
 
+/**
+ * The handlers of the screens of fixed content, each named as its screen: they take no
+ * parameters and give no display options, so each shows the screen of its own name.
+ */
+export const PLAIN_HANDLERS: ReadonlySet<string> = new Set([...keywordRoutes, 'searchrecipe', 'favourites']);
+
 export class AppRouter extends HashRouter {
-  vm!: ViewManager;
-  recipeCollection!: RecipesCollection;
-  CutDictionary: CutDictionary | undefined;
-  search: Search | undefined;
+  declare vm: ViewManager;
+  declare recipeCollection: RecipesCollection;
+  declare CutDictionary: CutDictionary | undefined;
+  declare search: Search | undefined;
   /** Words in any order, other names, near spellings and recipe titles: built once, after `search`. */
-  wideSearch: WideSearch | undefined;
+  declare wideSearch: WideSearch | undefined;
 
   constructor(startup: () => void, screens: ScreenTable) {
     super();
     this.registerTable(routes);
     this.initialize(startup, screens);
+  }
+
+  protected override handlerFor(name: string): RouteHandler {
+    return PLAIN_HANDLERS.has(name) ? () => this.vm.showView(name) : super.handlerFor(name);
   }
 
   initialize(startup: () => void, screens: ScreenTable): void {
@@ -80,7 +88,7 @@ export class AppRouter extends HashRouter {
     bridge.queryLoginStatus();
     for (const word of keywordRoutes) this.route(wordToRegExp(word), this.handlerFor(word));
     this.vm = new ViewManager({ viewpath: VIEW_PATH, screens });
-    this.preload(() => startup());
+    this.preload(startup);
   }
 
   preload(done: () => void): void {
@@ -107,52 +115,42 @@ export class AppRouter extends HashRouter {
     const texts = new Join();
     const recipesRead = texts.slot();
     texts.then(() => this.vm.preloadViews(views, screens));
-    // Each fetch that fails shows the failure screen, whose Retry runs that fetch again.
-    const loadRecipes = (init?: RequestInit): void =>
-      this.recipeCollection.fetch({
-        success: () => {
-          if (this.recipeCollection.length === 0) {
-            startupFailed(RECIPES_URL, 'it holds no recipe', () => loadRecipes(REFETCH));
-            return;
-          }
-          log('loaded');
-          // Built in a task of its own, so the screens' creation does not wait for it.
-          setTimeout(() => this.buildWideSearch(), 0);
-          recipesRead();
-        },
-        error: (reason) => startupFailed(RECIPES_URL, reason, () => loadRecipes(REFETCH)),
-        init,
-      });
-    const loadCuts = (init?: RequestInit): void =>
+    // Each read that fails shows the failure screen, whose Retry runs that read again.
+    const loadRecipes = (): void =>
+      readAtStartup(RECIPES_URL, (fail, init) =>
+        this.recipeCollection.fetch({
+          success: () => {
+            if (this.recipeCollection.length === 0) return fail('it holds no recipe');
+            log('loaded');
+            // Built in a task of its own, so the screens' creation does not wait for it.
+            setTimeout(() => this.buildWideSearch(), 0);
+            recipesRead();
+          },
+          error: fail,
+          init,
+        }),
+      );
+    for (const file of SCREEN_FILES) {
+      const read = texts.slot();
+      readAtStartup(file.url, (fail, init) =>
+        fetchJson(file.url, read, (text) => file.take(text), fail, init),
+      );
+    }
+    readAtStartup(CUTS_URL, (fail, init) =>
       fetchJson(
         CUTS_URL,
         (dictionary: CutDictionary) => {
-          if (dictionary.size === 0) {
-            startupFailed(CUTS_URL, 'it holds no cut', () => loadCuts(REFETCH));
-            return;
-          }
+          if (dictionary.size === 0) return fail('it holds no cut');
           this.CutDictionary = dictionary;
           this.search = new Search(dictionary);
           cutData();
           loadRecipes();
         },
         parseCutDictionary,
-        (reason) => startupFailed(CUTS_URL, reason, () => loadCuts(REFETCH)),
+        fail,
         init,
-      );
-    for (const file of SCREEN_FILES) {
-      const read = texts.slot();
-      const load = (init?: RequestInit): void =>
-        fetchJson(
-          file.url,
-          read,
-          (text) => file.take(text),
-          (reason) => startupFailed(file.url, reason, () => load(REFETCH)),
-          init,
-        );
-      load();
-    }
-    loadCuts();
+      ),
+    );
     join.then(done);
   }
 
@@ -163,13 +161,16 @@ export class AppRouter extends HashRouter {
   buildWideSearch(): void {
     const wide = new WideSearch();
     this.wideSearch = wide;
-    const cuts = this.search?.all ?? [];
-    const recipes = this.recipeCollection.models.map((model) => model.attributes);
     const steps: (() => void)[] = [];
-    for (let at = 0; at < cuts.length; at += INDEX_RECORDS_PER_TASK)
-      steps.push(() => wide.indexCuts(cuts.slice(at, at + INDEX_RECORDS_PER_TASK)));
-    for (let at = 0; at < recipes.length; at += INDEX_RECORDS_PER_TASK)
-      steps.push(() => wide.indexRecipes(recipes.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    const inTasks = <T>(records: T[], index: (part: T[]) => void) => {
+      for (let at = 0; at < records.length; at += INDEX_RECORDS_PER_TASK)
+        steps.push(() => index(records.slice(at, at + INDEX_RECORDS_PER_TASK)));
+    };
+    inTasks(this.search?.all ?? [], (part) => wide.indexCuts(part));
+    inTasks(
+      this.recipeCollection.models.map((model) => model.attributes),
+      (part) => wide.indexRecipes(part),
+    );
     steps.push(
       // A search typed while the index was still being built answered from part of it.
       () => this.vm.searchBar?.searchAgain(),
@@ -186,25 +187,6 @@ export class AppRouter extends HashRouter {
       setTimeout(next, 0);
     };
     next();
-  }
-
-  home(): void {
-    this.vm.showView('home');
-  }
-  about(): void {
-    this.vm.showView('about');
-  }
-  terms(): void {
-    this.vm.showView('terms');
-  }
-  contact(): void {
-    this.vm.showView('contact');
-  }
-  legend(): void {
-    this.vm.showView('legend');
-  }
-  searchrecipe(): void {
-    this.vm.showView('searchrecipe');
   }
 
   /** Diagram keys are lower case; the dictionary's spelling ("Lamb") finds its diagram too. */
@@ -229,10 +211,6 @@ export class AppRouter extends HashRouter {
 
   recipe(name?: string, cut?: string): void {
     this.vm.showView('recipe', { name: beforeQuery(name), cut });
-  }
-
-  favourites(): void {
-    this.vm.showView('favourites');
   }
 
   cook(name?: string, cut?: string): void {

@@ -85,8 +85,8 @@ export function loadScreenClass(table: ScreenTable, path: string): ScreenClass |
 
 /** Query flags of the page's fragment: the text after its first "?", split at "&" and "=". */
 export function parseQuery(hash: string): QueryFlags {
-  const at = hash.indexOf('?');
-  const query = at < 0 ? hash : hash.slice(at + 1);
+  // Without a "?", indexOf gives -1 and the whole text is the query.
+  const query = hash.slice(hash.indexOf('?') + 1);
   const flags: QueryFlags = Object.create(null) as QueryFlags;
   for (const piece of query.split('&')) {
     const [key, value] = piece.split('=');
@@ -99,26 +99,43 @@ export function transitionClass(pushing: boolean): string {
   return pushing ? 'transition-left' : 'transition-right';
 }
 
+/** The class of the screen on display, and of both screens while one slides over the other. */
+const ACTIVE = 'active';
+
+/** Puts a screen on display: shown, above the hidden screens and listening. */
+function bringOn(screen: Screen): void {
+  show(screen.el);
+  screen.el.classList.add(ACTIVE);
+  screen.delegateEvents();
+}
+
+/** Hides a screen that has left the display, taking off its place above the others and `classes`. */
+function putAway(screen: Screen, ...classes: string[]): void {
+  hide(screen.el);
+  screen.el.classList.remove(ACTIVE, ...classes);
+}
+
 interface Transition {
   leaving: Screen;
   arriving: Screen;
   pushing: boolean;
-  phase: 1 | 2;
 }
 
 export class ViewManager {
-  viewpath: string;
-  screenTable: ScreenTable;
+  // Fields that start unset are declared without an initializer of their own: the constructor
+  // or a later step sets them, so the class does not first define each one as undefined.
+  declare viewpath: string;
+  declare screenTable: ScreenTable;
   // Keys come from fragments: registries without a prototype, so "constructor" is no screen.
   views: Record<string, Screen> = Object.create(null) as Record<string, Screen>;
   viewElements: Record<string, HTMLElement> = Object.create(null) as Record<string, HTMLElement>;
   stack: Screen[] = [];
-  snapper: SideDrawer;
-  searchBar: SearchBar | undefined;
-  navBar: NavView | undefined;
-  transitionInTimeout: ReturnType<typeof setTimeout> | undefined;
-  transitionOutTimeout: ReturnType<typeof setTimeout> | undefined;
-  private inFlight: Transition | undefined;
+  declare snapper: SideDrawer;
+  declare searchBar: SearchBar | undefined;
+  declare navBar: NavView | undefined;
+  declare transitionInTimeout: ReturnType<typeof setTimeout> | undefined;
+  declare transitionOutTimeout: ReturnType<typeof setTimeout> | undefined;
+  declare private inFlight: Transition | undefined;
   private stepBack = false;
 
   constructor(options: { viewpath: string; screens: ScreenTable }) {
@@ -136,18 +153,18 @@ export class ViewManager {
   }
 
   getViewElement(name: string): HTMLElement {
-    const known = this.viewElements[name];
-    if (known) return known;
-    const el = document.createElement('div');
-    el.className = 'view';
-    el.id = name;
-    (document.querySelector('.views') as HTMLElement).appendChild(el);
-    this.viewElements[name] = el;
+    let el = this.viewElements[name];
+    if (!el) {
+      el = this.viewElements[name] = document.createElement('div');
+      el.className = 'view';
+      el.id = name;
+      (document.querySelector('.views') as HTMLElement).append(el);
+    }
     return el;
   }
 
   create(name: string, ScreenCtor: ScreenClass, options: ScreenOptions & DisplayOptions = {}): Screen {
-    if (!options.el) options.el = this.getViewElement(name);
+    options.el ??= this.getViewElement(name);
     options.snapper = this.snapper;
     options.searchBar = this.searchBar;
     log(options);
@@ -158,8 +175,9 @@ export class ViewManager {
   }
 
   preloadViews(entries: PreloadEntry[], done: () => void): void {
-    const SearchBarClass = this.screenTable.searchBar;
-    this.searchBar = new SearchBarClass({ el: document.querySelector('.search-bar') as HTMLElement });
+    this.searchBar = new this.screenTable.searchBar({
+      el: document.querySelector('.search-bar') as HTMLElement,
+    });
     this.searchBar.render();
     this.navBar = new NavView({ el: document.querySelector('.nav') as HTMLElement, snapper: this.snapper });
     this.navBar.render();
@@ -168,15 +186,11 @@ export class ViewManager {
     // Thirteen renders in one go make a long task on a slow phone; slices keep each task short.
     // The first slice starts in a task of its own: the one that called here has read the data.
     const slicer = new TimeSlicer(SLICE_MS, true);
-    for (const entry of entries) {
+    for (const { name, options } of entries) {
       queue.push((finished) =>
         slicer.then(() => {
-          const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + entry.name);
-          if (ScreenCtor) {
-            const key = entry.options?.key ?? entry.name;
-            const screen = this.create(key, ScreenCtor, entry.options);
-            screen.render?.();
-          }
+          const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + name);
+          if (ScreenCtor) this.create(options?.key ?? name, ScreenCtor, options).render?.();
           finished();
         }),
       );
@@ -211,17 +225,14 @@ export class ViewManager {
 
   /** The screen on display, if any. */
   top(): Screen | undefined {
-    return this.stack[this.stack.length - 1];
+    return this.stack.at(-1);
   }
 
   showView(name: string, options: DisplayOptions = {}): void {
     this.closeOverlays();
     options.snapper = this.snapper;
-    options.qs = this.getQueryString();
-    const reload = options.qs.reload !== 'false';
-    let push = options.qs.push !== 'false';
-    const animate = options.qs.animate !== 'false';
-    const key = options.key ? options.key : name;
+    const qs = (options.qs = this.getQueryString());
+    const key = options.key || name;
 
     const ScreenCtor = loadScreenClass(this.screenTable, this.viewpath + name);
     // A key typed by hand may name no screen, or a screen of another kind ("#animal/cut"):
@@ -235,32 +246,29 @@ export class ViewManager {
       screen.render?.();
     }
 
-    if (reload && screen.display) screen.display(options);
+    if (qs.reload !== 'false') screen.display?.(options);
 
-    if (!animate) {
+    if (qs.animate === 'false') {
       this.settle();
-      const leaving = this.stack[this.stack.length - 1];
+      const leaving = this.top();
       this.stack.push(screen);
       if (leaving && leaving !== screen) {
-        hide(leaving.el);
-        leaving.el.classList.remove('active');
+        putAway(leaving);
         leaving.undelegateEvents();
       }
-      show(screen.el);
-      screen.el.classList.add('active');
-      screen.delegateEvents();
+      bringOn(screen);
       return;
     }
 
-    if (this.stack.length >= 2 && this.stack[this.stack.length - 2] === screen) push = false;
-    if (this.stepBack && this.stack.length === 1) push = false;
-
-    if (push || this.stack.length === 0) {
+    const stack = this.stack;
+    // A step back is recognised by the screen standing second from the top.
+    const push = qs.push !== 'false' && stack.at(-2) !== screen && !(this.stepBack && stack.length === 1);
+    if (push || stack.length === 0) {
       this.pushView(screen);
     } else {
       // A pop always lands on the screen the fragment names: when it is not the one beneath
       // the top (push=false typed into a fragment), it is put there first.
-      if (this.stack[this.stack.length - 2] !== screen) this.stack.splice(this.stack.length - 1, 0, screen);
+      if (stack.at(-2) !== screen) stack.splice(-1, 0, screen);
       this.popView();
     }
   }
@@ -270,36 +278,33 @@ export class ViewManager {
    * touch the history or take a drag, since the entry on display belongs to it.
    */
   isOnTop(screen: Screen): boolean {
-    return this.stack[this.stack.length - 1] === screen && this.inFlight?.leaving !== screen;
+    return this.top() === screen && this.inFlight?.leaving !== screen;
   }
 
   pushView(screen: Screen): void {
-    const leaving = this.stack[this.stack.length - 1];
+    const leaving = this.top();
     this.stack.push(screen);
     this.activateCurrentView(leaving, true);
   }
 
   popView(): void {
-    const leaving = this.stack.pop();
-    this.activateCurrentView(leaving, false);
+    this.activateCurrentView(this.stack.pop(), false);
   }
 
   activateCurrentView(leaving: Screen | undefined, pushing: boolean): void {
-    const arriving = this.stack[this.stack.length - 1];
+    const arriving = this.top() as Screen;
     if (leaving === arriving) return;
     this.settle();
     if (!leaving) {
-      arriving.delegateEvents();
-      arriving.el.classList.add('active');
-      show(arriving.el);
+      bringOn(arriving);
       return;
     }
     // Phase 1: the arriving screen takes its starting place, both screens deaf.
     leaving.undelegateEvents();
-    arriving.el.classList.add('active', transitionClass(!pushing));
-    show(arriving.el);
+    arriving.el.classList.add(ACTIVE, transitionClass(!pushing));
     if (!pushing) arriving.el.classList.add('transition-none');
-    this.inFlight = { leaving, arriving, pushing, phase: 1 };
+    show(arriving.el);
+    this.inFlight = { leaving, arriving, pushing };
     clearTimeout(this.transitionInTimeout);
     this.transitionInTimeout = setTimeout(() => this.phaseTwo(), PHASE_TWO_MS);
   }
@@ -312,11 +317,13 @@ export class ViewManager {
     this.transitionOutTimeout = setTimeout(() => this.phaseThree(), PHASE_THREE_MS);
   }
 
-  /** The second phase's work: both screens slide. False when no transition awaits it. */
+  /**
+   * The second phase's work: both screens slide. False when no transition is in flight. Running
+   * it twice changes nothing, so settling a transition past its second phase may run it again.
+   */
   private slide(): boolean {
     const t = this.inFlight;
-    if (!t || t.phase !== 1) return false;
-    t.phase = 2;
+    if (!t) return false;
     t.leaving.el.classList.add(transitionClass(t.pushing));
     t.arriving.el.classList.remove(transitionClass(!t.pushing), 'transition-none');
     return true;
@@ -329,8 +336,7 @@ export class ViewManager {
     if (!t) return;
     this.inFlight = undefined;
     t.arriving.delegateEvents();
-    hide(t.leaving.el);
-    t.leaving.el.classList.remove('active', transitionClass(t.pushing));
+    putAway(t.leaving, transitionClass(t.pushing));
     t.leaving.hide?.();
   }
 
@@ -339,7 +345,7 @@ export class ViewManager {
     if (!this.inFlight) return;
     clearTimeout(this.transitionInTimeout);
     clearTimeout(this.transitionOutTimeout);
-    this.transitionInTimeout = this.transitionOutTimeout = undefined;
+    this.transitionInTimeout = undefined;
     this.slide();
     this.phaseThree();
   }

@@ -1,7 +1,7 @@
 /**
  * The only module that touches the native shell. The shell is optional: in a plain browser
- * none of it exists, and every service is looked up at the moment it is used, so a shell
- * that lacks one plugin still gets the others.
+ * none of it exists, and every service is looked up at the moment it is used (an absent one
+ * is skipped), so a shell that lacks one plugin still gets the others.
  */
 export type SystemOpener = (url: string, target: string, features?: string) => unknown;
 
@@ -33,7 +33,7 @@ export const BACK_BUTTON_EVENT = 'backbutton';
 
 export const bridge = {
   present(): boolean {
-    return typeof window !== 'undefined' && shell().cordova !== undefined;
+    return shell().cordova !== undefined;
   },
 
   platformId(): string | undefined {
@@ -42,19 +42,16 @@ export const bridge = {
 
   systemOpener(): SystemOpener | undefined {
     const browser = shell().cordova?.InAppBrowser;
-    const open = browser?.open;
-    return typeof open === 'function' ? open.bind(browser) : undefined;
+    return browser?.open?.bind(browser);
   },
 
   hideSplash(): void {
-    const splash = (navigator as unknown as ShellNavigator).splashscreen;
-    if (splash && typeof splash.hide === 'function') splash.hide();
+    (navigator as unknown as ShellNavigator).splashscreen?.hide?.();
   },
 
   analyticsLogger(): ((name: string, params: Record<string, string>) => unknown) | undefined {
     const analytics = shell().cordova?.plugins?.firebase?.analytics;
-    const log = analytics?.logEvent;
-    return typeof log === 'function' ? log.bind(analytics) : undefined;
+    return analytics?.logEvent?.bind(analytics);
   },
 
   /**
@@ -68,19 +65,16 @@ export const bridge = {
   /** Closes the app where the shell can; returns whether it could. */
   exitApp(): boolean {
     const app = (navigator as unknown as ShellNavigator).app;
-    if (!app || typeof app.exitApp !== 'function') return false;
+    if (!app?.exitApp) return false;
     app.exitApp();
     return true;
   },
 
   /** Asks the social-login service for its status once; the answer is not used. */
   queryLoginStatus(): void {
-    const plugin = shell().facebookConnectPlugin;
-    if (plugin && typeof plugin.getLoginStatus === 'function') {
-      plugin.getLoginStatus(
-        () => {},
-        () => {},
-      );
-    }
+    shell().facebookConnectPlugin?.getLoginStatus?.(
+      () => {},
+      () => {},
+    );
   },
 };

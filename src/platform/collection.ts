@@ -10,7 +10,7 @@ export class Model<T extends object> {
   constructor(readonly attributes: T) {}
 
   has(field: keyof T): boolean {
-    return Object.prototype.hasOwnProperty.call(this.attributes, field);
+    return Object.hasOwn(this.attributes, field);
   }
 
   get<K extends keyof T>(field: K): T[K] | undefined {
@@ -30,10 +30,7 @@ export class Collection<T extends object> {
 
   constructor(records: T[] = []) {
     this.reset(records);
-    this.initialize();
   }
-
-  initialize(): void {}
 
   url(): string {
     return '';

@@ -8,9 +8,8 @@
 const BEEPS = [0, 0.3, 0.6];
 const BEEP_SECONDS = 0.18;
 const BEEP_HZ = 880;
+const BEEP_GAIN = 0.3;
 const VIBRATION_MS = [300, 150, 300];
-
-type AudioContextClass = typeof AudioContext;
 
 let audio: AudioContext | undefined;
 
@@ -20,11 +19,9 @@ let audio: AudioContext | undefined;
  */
 export function prepareSound(): void {
   try {
-    const Ctor = (window.AudioContext ??
-      (window as { webkitAudioContext?: AudioContextClass }).webkitAudioContext) as
-      AudioContextClass | undefined;
-    if (!audio && Ctor) audio = new Ctor();
-    void audio?.resume().catch(() => undefined);
+    // Every web view that runs the app's ES2022 code has the unprefixed sound output.
+    audio ??= new AudioContext();
+    void audio.resume().catch(() => undefined);
   } catch {
     audio = undefined;
   }
@@ -36,11 +33,8 @@ export function ring(): void {
     if (audio) {
       const start = audio.currentTime;
       for (const offset of BEEPS) {
-        const tone = audio.createOscillator();
-        const gain = audio.createGain();
-        tone.frequency.value = BEEP_HZ;
-        gain.gain.value = 0.3;
-        tone.connect(gain).connect(audio.destination);
+        const tone = new OscillatorNode(audio, { frequency: BEEP_HZ });
+        tone.connect(new GainNode(audio, { gain: BEEP_GAIN })).connect(audio.destination);
         tone.start(start + offset);
         tone.stop(start + offset + BEEP_SECONDS);
       }
@@ -48,7 +42,7 @@ export function ring(): void {
   } catch {
     // No sound: the vibration and the screen still tell.
   }
-  if (typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATION_MS);
+  navigator.vibrate?.(VIBRATION_MS);
 }
 
 interface WakeLockSentinelLike {
@@ -82,8 +76,6 @@ export function letSleep(): void {
   lock = undefined;
 }
 
-if (typeof document !== 'undefined') {
-  document.addEventListener('visibilitychange', () => {
-    if (wanted && document.visibilityState === 'visible') keepAwake();
-  });
-}
+document.addEventListener('visibilitychange', () => {
+  if (wanted && document.visibilityState === 'visible') keepAwake();
+});

@@ -29,7 +29,7 @@ export function routeToRegExp(route: string): RegExp {
 
 /** A word matched anywhere in the fragment, taken literally. */
 export function wordToRegExp(word: string): RegExp {
-  return new RegExp(word.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+  return new RegExp(word.replace(/[.*+?^${}()|[\]/\\]/g, '\\$&'));
 }
 
 /** Percent-decodes a parameter; a malformed escape leaves the parameter as it was written. */
@@ -44,9 +44,7 @@ export function decodeParam(param: string): string {
 /** The part of an address after its first "#", with one leading "/" removed. */
 export function fragmentOf(href: string): string {
   const hashAt = href.indexOf('#');
-  if (hashAt < 0) return '';
-  const fragment = href.slice(hashAt + 1);
-  return fragment.startsWith('/') ? fragment.slice(1) : fragment;
+  return hashAt < 0 ? '' : href.slice(hashAt + 1).replace(/^\//, '');
 }
 
 export interface NavigateOptions {
@@ -62,10 +60,10 @@ type RouteListener = (fragment: string) => void;
  */
 export const ENTRY_STATE_KEY = 'appEntry';
 
-function entryOf(state: unknown): number | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const entry = (state as Record<string, unknown>)[ENTRY_STATE_KEY];
-  return typeof entry === 'number' && Number.isInteger(entry) && entry >= 0 ? entry : undefined;
+/** The current entry's state as a record the app's mark can be added to; other states hold none. */
+function entryState(): Record<string, unknown> {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
 }
 
 export class HashRouter {
@@ -73,7 +71,7 @@ export class HashRouter {
   private routeListeners: RouteListener[] = [];
   private started = false;
   /** The fragment last routed or written by `navigate`; a hash change to it routes nothing. */
-  fragment: string | undefined;
+  declare fragment: string | undefined;
   /** The current entry's place in the app's own history (see `ENTRY_STATE_KEY`). */
   private entry = 0;
   /** A step back has been asked for and its fragment has not been routed yet. */
@@ -81,16 +79,14 @@ export class HashRouter {
 
   /** Registers the table, later rows first so the first row is tried first. */
   protected registerTable(table: RouteTable): void {
-    for (let i = table.length - 1; i >= 0; i--) {
-      const [pattern, name] = table[i];
+    for (const [pattern, name] of [...table].reverse())
       this.route(routeToRegExp(pattern), this.handlerFor(name));
-    }
   }
 
   protected handlerFor(name: string): RouteHandler {
     const method = (this as unknown as Record<string, unknown>)[name];
     if (typeof method !== 'function') throw new Error('No route handler ' + name);
-    return (...params) => (method as RouteHandler).apply(this, params);
+    return (method as RouteHandler).bind(this);
   }
 
   /** Registers a route; it is tried before every route registered earlier. */
@@ -145,15 +141,14 @@ export class HashRouter {
    * one (no mark yet) comes right after the entry last on display, or is `first` at start.
    */
   private noteEntry(first?: number): void {
-    const known = entryOf(window.history.state);
-    if (known !== undefined) {
+    const state = entryState();
+    const known = state[ENTRY_STATE_KEY];
+    if (typeof known === 'number' && Number.isInteger(known) && known >= 0) {
       this.entry = known;
       return;
     }
     this.entry = first ?? this.entry + 1;
-    const state: unknown = window.history.state;
-    const kept = typeof state === 'object' && state !== null ? state : {};
-    window.history.replaceState({ ...kept, [ENTRY_STATE_KEY]: this.entry }, '', window.location.href);
+    window.history.replaceState({ ...state, [ENTRY_STATE_KEY]: this.entry }, '', window.location.href);
   }
 
   stop(): void {
@@ -169,17 +164,16 @@ export class HashRouter {
     this.loadUrl();
   };
 
-  /** Matches the current fragment against the routes; returns whether one matched. */
-  loadUrl(): boolean {
+  /** Matches the current fragment against the routes; the first route that matches decides. */
+  loadUrl(): void {
     const fragment = (this.fragment = this.getFragment());
     for (const { pattern, handler } of this.handlers) {
       const match = pattern.exec(fragment);
       if (!match) continue;
-      handler(...match.slice(1).map((p) => (p === undefined ? undefined : decodeParam(p))));
+      handler(...match.slice(1).map((param) => param && decodeParam(param)));
       for (const listener of this.routeListeners) listener(fragment);
-      return true;
+      return;
     }
-    return false;
   }
 
   /**
@@ -191,7 +185,7 @@ export class HashRouter {
     const target = fragment.replace(/^[#/]+/, '');
     if (target === this.fragment && !options.trigger) return;
     if (options.replace && this.steppingBack) return;
-    const base = window.location.href.replace(/#.*$/, '');
+    const base = window.location.href.split('#')[0];
     if (options.replace) {
       // The rewritten entry keeps its state, and so its place in the app's history.
       const state: unknown = window.history.state;

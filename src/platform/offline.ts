@@ -12,8 +12,7 @@ export function shouldRegister(protocol: string, hasShell: boolean, supported: b
 }
 
 export function registerOffline(): void {
-  const supported = typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
-  if (!shouldRegister(location.protocol, bridge.present(), supported)) return;
+  if (!shouldRegister(location.protocol, bridge.present(), 'serviceWorker' in navigator)) return;
   if (import.meta.env.DEV) return;
   navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => {});
 }

@@ -111,4 +111,14 @@ describe('Join', () => {
     second();
     expect(completion).toHaveBeenCalledTimes(1);
   });
+
+  it('completes at once when every slot handed out is already filled, and never again', () => {
+    const join = new Join();
+    join.slot()();
+    const completion = vi.fn();
+    join.then(completion);
+    expect(completion).toHaveBeenCalledTimes(1);
+    join.slot()();
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
 });

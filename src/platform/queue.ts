@@ -12,8 +12,6 @@ export type Task = (done: () => void) => void;
 
 export class TaskQueue {
   private waiting: Task[] = [];
-  /** Index of the next task to start in `waiting`; started tasks are dropped in batches. */
-  private head = 0;
   private running = 0;
   private scheduled = false;
   private starting = false;
@@ -32,27 +30,23 @@ export class TaskQueue {
   }
 
   get idle(): boolean {
-    return this.running === 0 && this.head === this.waiting.length;
+    return this.running === 0 && this.waiting.length === 0;
   }
 
   private next(): void {
     if (this.starting) return;
     this.starting = true;
     try {
-      while (this.running < this.concurrency && this.head < this.waiting.length) {
-        const task = this.waiting[this.head];
-        this.head++;
+      while (this.running < this.concurrency && this.waiting.length > 0) {
+        const task = this.waiting.shift() as Task;
         this.running++;
         let finished = false;
         task(() => {
           if (finished) return;
           finished = true;
           this.running--;
-          if (this.idle) {
-            this.waiting = [];
-            this.head = 0;
-            if (!this.scheduled) this.drain?.();
-          } else this.next();
+          if (!this.idle) this.next();
+          else if (!this.scheduled) this.drain?.();
         });
       }
     } finally {
@@ -63,17 +57,15 @@ export class TaskQueue {
 
 /**
  * A join: each `slot()` hands out a callback; the completion registered with `then` runs
- * once, after every slot handed out has been called at least once.
+ * once, after every slot handed out has been called at least once. Slots are handed out
+ * before `then`, since a join without an open slot completes at once.
  */
 export class Join {
   private open = 0;
-  private created = 0;
   private completion: (() => void) | undefined;
-  private done = false;
 
   slot(): () => void {
     this.open++;
-    this.created++;
     let filled = false;
     return () => {
       if (filled) return;
@@ -89,8 +81,9 @@ export class Join {
   }
 
   private check(): void {
-    if (this.done || !this.completion || this.open > 0 || this.created === 0) return;
-    this.done = true;
-    this.completion();
+    const completion = this.completion;
+    if (!completion || this.open > 0) return;
+    this.completion = undefined;
+    completion();
   }
 }

@@ -9,7 +9,7 @@ export const SLICE_MS = 25;
 const now = () => performance.now();
 
 export class TimeSlicer {
-  private start: number;
+  declare private start: number;
 
   /** With `spent`, the first step already waits for a new task. */
   constructor(

@@ -48,4 +48,3 @@ export class BaseView extends FrameView<BaseOptions> {
 }
 
 BaseView.prototype.title = 'Recipe';
-BaseView.prototype.template = undefined;

@@ -48,9 +48,9 @@ export class FrameView<O extends FrameOptions = FrameOptions> extends View<O> {
 
   pressMenu(event: Event): void {
     event.preventDefault();
-    if (!this.snapper) return;
-    if (this.snapper.state().state === 'closed') this.snapper.open('left');
-    else this.snapper.close();
+    const snapper = this.snapper;
+    if (snapper?.state().state === 'closed') snapper.open('left');
+    else snapper?.close();
   }
 
   toggleSearch(event: Event): void {
@@ -62,16 +62,14 @@ export class FrameView<O extends FrameOptions = FrameOptions> extends View<O> {
     this.searchBar?.hide();
   }
 
-  /** Reports the event as handled: neither the default action nor the propagation goes on. */
-  tapLink(event: Event, link: Element): boolean {
+  /**
+   * Reports the event as handled (false), so the view's event table stops both its default
+   * action and its propagation.
+   */
+  tapLink(_event: Event, link: Element): boolean {
     const anchor = link as HTMLAnchorElement;
-    if (anchor.getAttribute('target') === SYSTEM_TARGET) {
-      openOutside(anchor.href, SYSTEM_TARGET);
-    } else {
-      window.location.href = anchor.href;
-    }
-    event.preventDefault();
-    event.stopPropagation();
+    if (anchor.target === SYSTEM_TARGET) openOutside(anchor.href, SYSTEM_TARGET);
+    else window.location.href = anchor.href;
     return false;
   }
 }

@@ -1,8 +1,6 @@
 import { html } from '../../platform/html';
-import { SYSTEM_TARGET } from '../base';
-import { OUTSIDE_REL } from '../../platform/outside';
 import { maker } from '../../lib/maker';
-import { frame } from './frame';
+import { frame, OUTSIDE_LINK } from './frame';
 
 export interface AboutData {
   /** The native shell's platform identifier; absent in a plain browser. */
@@ -23,12 +21,7 @@ export function aboutTemplate(data: AboutData): string {
       ${about.sites.map(
         (site) =>
           html`<li>
-            <a
-              class="${site.className}"
-              href="${site.href}"
-              target="${SYSTEM_TARGET}"
-              rel="${OUTSIDE_REL}"
-              aria-label="${site.name}"
+            <a class="${site.className}" href="${site.href}" ${OUTSIDE_LINK} aria-label="${site.name}"
               ><img src="${site.logo}" width="150" height="150" loading="lazy" alt=""
             /></a>
           </li>`,
@@ -38,11 +31,7 @@ export function aboutTemplate(data: AboutData): string {
     <div class="apps">
       ${about.apps.map(
         (app) =>
-          html`<a
-            class="app-section"
-            href="${storeAddress(app, data.platform)}"
-            target="${SYSTEM_TARGET}"
-            rel="${OUTSIDE_REL}"
+          html`<a class="app-section" href="${storeAddress(app, data.platform)}" ${OUTSIDE_LINK}
             ><div class="${'icon ' + app.className}">
               <img src="${app.icon}" width="80" height="80" loading="lazy" alt="" />
             </div>
@@ -53,5 +42,5 @@ export function aboutTemplate(data: AboutData): string {
           >`,
       )}
     </div>`;
-  return frame({ ignoreDrawer: false, body }).toString();
+  return frame({ body }).toString();
 }

@@ -1,8 +1,6 @@
 import { html } from '../../platform/html';
-import { SYSTEM_TARGET } from '../base';
-import { OUTSIDE_REL } from '../../platform/outside';
 import { maker } from '../../lib/maker';
-import { frame } from './frame';
+import { frame, OUTSIDE_LINK } from './frame';
 
 /**
  * The feedback invitation with the maker's e-mail address, and its web and social pages as
@@ -12,11 +10,7 @@ import { frame } from './frame';
 export function contactTemplate(): string {
   const { contact } = maker.texts;
   const body = html`<p>
-      ${contact.invitation}<a
-        class="underline"
-        href="${'mailto:' + contact.email}"
-        target="${SYSTEM_TARGET}"
-        rel="${OUTSIDE_REL}"
+      ${contact.invitation}<a class="underline" href="${'mailto:' + contact.email}" ${OUTSIDE_LINK}
         >${contact.email}</a
       >
     </p>
@@ -25,14 +19,9 @@ export function contactTemplate(): string {
       ${contact.social.map(
         (entry) =>
           html`<li class="${entry.className}">
-            <a
-              href="${entry.href}"
-              target="${SYSTEM_TARGET}"
-              rel="${OUTSIDE_REL}"
-              aria-label="${entry.label}"
-            ></a>
+            <a href="${entry.href}" ${OUTSIDE_LINK} aria-label="${entry.label}"></a>
           </li>`,
       )}
     </ul>`;
-  return frame({ ignoreDrawer: false, body }).toString();
+  return frame({ body }).toString();
 }

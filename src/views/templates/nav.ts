@@ -1,18 +1,19 @@
 import { html } from '../../platform/html';
 import { FAVOURITES_WORD, immediateFragment } from '../../lib/fragments';
 
-export const NAV_LINKS: readonly (readonly [label: string, fragment: string])[] = [
-  ['home', immediateFragment('home')],
-  ['about', immediateFragment('about')],
-  ['legend', immediateFragment('legend')],
-  ['contact', immediateFragment('contact')],
-  ['terms of use', immediateFragment('terms')],
-  ['Find a recipe', immediateFragment('searchrecipe')],
-  ['My cuts', immediateFragment(FAVOURITES_WORD)],
+/** The side menu's links: each label with the word of the screen it switches to at once. */
+export const NAV_LINKS: readonly (readonly [label: string, word: string])[] = [
+  ['home', 'home'],
+  ['about', 'about'],
+  ['legend', 'legend'],
+  ['contact', 'contact'],
+  ['terms of use', 'terms'],
+  ['Find a recipe', 'searchrecipe'],
+  ['My cuts', FAVOURITES_WORD],
 ];
 
 export function navTemplate(): string {
   return html`<div class="nav-content">
-    ${NAV_LINKS.map(([label, fragment]) => html`<a href="${fragment}">${label}</a>`)}
+    ${NAV_LINKS.map(([label, word]) => html`<a href="${immediateFragment(word)}">${label}</a>`)}
   </div>`.toString();
 }

@@ -5,12 +5,11 @@ import { frame } from './frame';
 function clause({ text, sub, after }: TermsClause) {
   return html`<li>
     ${text}${
-      sub
-        ? html`<ol>
-            ${sub.map((item) => html`<li>${item}</li>`)}
-          </ol>`
-        : ''
-    }${after ?? ''}
+      sub &&
+      html`<ol>
+        ${sub.map((item) => html`<li>${item}</li>`)}
+      </ol>`
+    }${after}
   </li>`;
 }
 
@@ -23,5 +22,5 @@ export function termsTemplate(): string {
           ${section.clauses.map(clause)}
         </ol>`,
   );
-  return frame({ ignoreDrawer: false, focusable: true, body }).toString();
+  return frame({ focusable: true, body }).toString();
 }
