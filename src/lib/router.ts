@@ -3,7 +3,7 @@
  * Keyword routes ("home", "about", …) match their word anywhere in the fragment and are tried
  * before the table; the table's last row catches every other fragment and shows home.
  */
-import { HashRouter, wordToRegExp, type RouteHandler, type RouteTable } from '../platform/history';
+import { HashRouter, wordToRegExp, type RouteTable } from '../platform/history';
 import { bridge } from '../platform/bridge';
 import { fetchJson } from '../platform/dom';
 import { Join } from '../platform/queue';
@@ -55,12 +55,6 @@ export function beforeQuery(text: string | undefined): string | undefined {
   return text?.split('?')[0];
 }
 
-/**
- * The handlers of the screens of fixed content, each named as its screen: they take no
- * parameters and give no display options, so each shows the screen of its own name.
- */
-export const PLAIN_HANDLERS: ReadonlySet<string> = new Set([...keywordRoutes, 'searchrecipe', 'favourites']);
-
 export class AppRouter extends HashRouter {
   declare vm: ViewManager;
   declare recipeCollection: RecipesCollection;
@@ -73,10 +67,6 @@ export class AppRouter extends HashRouter {
     super();
     this.registerTable(routes);
     this.initialize(startup, screens);
-  }
-
-  protected override handlerFor(name: string): RouteHandler {
-    return PLAIN_HANDLERS.has(name) ? () => this.vm.showView(name) : super.handlerFor(name);
   }
 
   initialize(startup: () => void, screens: ScreenTable): void {
@@ -189,6 +179,25 @@ export class AppRouter extends HashRouter {
     next();
   }
 
+  home(): void {
+    this.vm.showView('home');
+  }
+  about(): void {
+    this.vm.showView('about');
+  }
+  terms(): void {
+    this.vm.showView('terms');
+  }
+  contact(): void {
+    this.vm.showView('contact');
+  }
+  legend(): void {
+    this.vm.showView('legend');
+  }
+  searchrecipe(): void {
+    this.vm.showView('searchrecipe');
+  }
+
   /** Diagram keys are lower case; the dictionary's spelling ("Lamb") finds its diagram too. */
   animal(animal?: string): void {
     this.vm.showView('animal', { key: beforeQuery(animal ?? '').toLowerCase() });
@@ -211,6 +220,10 @@ export class AppRouter extends HashRouter {
 
   recipe(name?: string, cut?: string): void {
     this.vm.showView('recipe', { name: beforeQuery(name), cut });
+  }
+
+  favourites(): void {
+    this.vm.showView('favourites');
   }
 
   cook(name?: string, cut?: string): void {
