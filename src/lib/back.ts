@@ -5,8 +5,8 @@
  * opened at (a link from outside, a notification, a bookmark) has nothing before it, and a
  * step back in the history would leave the app; there a step back goes up the guide instead,
  * to the screen above the one on display: a card to its primal's cut list, a cut list to its
- * animal's diagram, a diagram to home, a recipe to its cut's card, every other screen to
- * home. The step up rewrites the entry on display, so the screen reached has nothing before
+ * animal's diagram, a diagram to home, a recipe to its cut's card, cook mode to its recipe,
+ * every other screen to home. The step up rewrites the entry on display, so the screen reached has nothing before
  * it either, and the next step back goes up again, until home.
  *
  * The hardware back button first puts away an open side drawer or search overlay; on home,
@@ -19,7 +19,7 @@ import type { Search } from './search';
 import type { RecipesCollection } from '../collections/recipes';
 import type { ViewManager } from './vm';
 import { beforeQuery, keywordRoutes, routes } from './router';
-import { HOME_FRAGMENT, animalFragment, cutFragment, cutListFragment } from './fragments';
+import { HOME_FRAGMENT, animalFragment, cutFragment, cutListFragment, recipeFragment } from './fragments';
 
 /** What the step up needs of the router. */
 export interface BackRouter {
@@ -59,12 +59,17 @@ export function parentFragment(fragment: string, data: GuideData = {}): string |
     const match = routeToRegExp(pattern).exec(fragment);
     if (!match) continue;
     const [first, second, third] = match.slice(1).map((param) => param && beforeQuery(decodeParam(param)));
-    if (handler === 'animal' || handler === 'searchrecipe') return HOME_FRAGMENT;
+    if (handler === 'animal' || handler === 'searchrecipe' || handler === 'favourites') return HOME_FRAGMENT;
     // A cut list's parameters are its animal and primal; a card's add the cut's name.
     if (handler === 'cut')
       return third === undefined ? animalFragment(first.toLowerCase()) : cutListFragment(first, second);
     // A recipe's are its name and its cut's name, which the router leaves as written.
     if (handler === 'recipe') return recipeParent(first, decodeParam(match[2]), data);
+    // Cook mode's are its recipe's, and it sits below that recipe's screen.
+    if (handler === 'cook') {
+      const cut = decodeParam(match[2]);
+      return data.recipeCollection?.lookup(first, cut) ? recipeFragment(first, cut) : HOME_FRAGMENT;
+    }
     return undefined;
   }
   return undefined;
