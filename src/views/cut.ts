@@ -167,7 +167,6 @@ export class CutView extends BaseView {
     const root = this.$('.carousel');
     if (!root) return;
     this.carousel = new Carousel(root, {
-      noSwipeClass: NO_SWIPE_CLASS,
       loop: !this.options?.alternate,
       onInit: (carousel) => this.carouselReady(carousel),
       onSettled: (carousel) => this.slideSettled(carousel),
@@ -232,7 +231,7 @@ export class CutView extends BaseView {
    * Each card scrolls on its own. One that has left the view entirely is scrolled back to its
    * top while nobody sees it, so a card swiped to always opens with its name in view.
    */
-  watchSlides(root: HTMLElement, slides: HTMLElement[]): void {
+  watchSlides(root: HTMLElement, slides: readonly HTMLElement[]): void {
     const watcher = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
