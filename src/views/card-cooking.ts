@@ -34,16 +34,19 @@ export function answerRoast(section: Element, cut: CutRecord): void {
     answer.innerHTML = roastAnswer(weight.trim() === '' ? undefined : roastPlan(cut, weight, level)).value;
 }
 
-/** A tap on one of the offered weights or doneness levels, then the new answer. */
-export function pickRoastOption(button: Element, cut: CutRecord): void {
-  const section = button.closest('.how-long');
+/**
+ * A tap on one of the offered weights or doneness levels, or a weight typed into the field
+ * (`el` is then the field itself), then the new answer.
+ */
+export function pickRoastOption(el: Element, cut: CutRecord): void {
+  const section = el.closest('.how-long');
   if (!section) return;
-  if (button.classList.contains('roast-weight-choice')) {
+  if (el.classList.contains('roast-weight-choice')) {
     const input = section.querySelector<HTMLInputElement>('.roast-weight');
-    if (input) input.value = button.getAttribute('data-kg') ?? '';
-  } else {
+    if (input) input.value = el.getAttribute('data-kg') ?? '';
+  } else if (el.classList.contains('roast-level')) {
     for (const level of section.querySelectorAll('.roast-level')) {
-      level.setAttribute('aria-pressed', String(level === button));
+      level.setAttribute('aria-pressed', String(level === el));
     }
   }
   answerRoast(section, cut);

@@ -43,11 +43,6 @@ export const COOK_THIS_CUT = 'cook this cut';
 /** The content block's class on both card screens; the style sheet styles cards by it. */
 export const CARD_CLASS = 'cut-card';
 
-/** "#/cut/Beef/Topside/Topside steak/alternate" */
-export function alternateLink(cut: CutRecord): string {
-  return alternateCutFragment(cut.animal, cut.primary, cut.name);
-}
-
 function arrow(kind: 'previous' | 'next', hidden: boolean): Html {
   const label = kind === 'previous' ? 'Previous cut' : 'Next cut';
   return html`<div
@@ -60,15 +55,13 @@ function arrow(kind: 'previous' | 'next', hidden: boolean): Html {
 
 function alternatives(slide: SlideRecord): Html | '' {
   if (!slide.alts) return '';
-  const shown = slide.alts.filter(
-    (alt): alt is CutRecord => !!alt && !!alt.animal && !!alt.primary && !!alt.name,
-  );
+  const shown = slide.alts.filter((alt): alt is CutRecord => !!(alt?.animal && alt.primary && alt.name));
   return html`<h2>If you can't find ${slide.cut.name}, try these...</h2>
     <ul class="alternative-cuts">
       ${shown.map(
         (alt) =>
           html`<li>
-            <a href="${alternateLink(alt)}">
+            <a href="${alternateCutFragment(alt.animal, alt.primary, alt.name)}">
               <div class="img-container">
                 <img src="${slide.imgBase + cutImageFile(alt.name)}" alt="" decoding="async" />
               </div>
@@ -86,9 +79,8 @@ function alternatives(slide: SlideRecord): Html | '' {
 export function slideContent(slide: SlideRecord, index: number, count: number, withField = true): Html {
   const { cut } = slide;
   const single = count === 1;
-  const position = cardPosition(index, count);
   return html`<div class="name">${cut.name}</div>
-    ${position} ${saveToggle(cut)}
+    ${cardPosition(index, count)} ${saveToggle(cut)}
     <div class="img-section">
       ${arrow('previous', single)}
       <div class="img-container">
@@ -118,20 +110,23 @@ export function slideContent(slide: SlideRecord, index: number, count: number, w
     <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>`;
 }
 
-export function cutTemplate(data: CutData): string {
-  if (data.missing) return frame({ ignoreDrawer: true, body: notFound(data.missing) }).toString();
-  const slides = data.cuts ?? [];
-  const built = (i: number) => data.first === undefined || data.first === i;
+/** The card screens' frame: their carousel, or the line that says what the guide lacks. */
+export function cutTemplate({ cuts = [], first, missing }: CutData): string {
+  const built = (i: number) => first === undefined || first === i;
   return frame({
-    classes: CARD_CLASS,
+    classes: missing ? undefined : CARD_CLASS,
     ignoreDrawer: true,
-    body: html`<div class="${CAROUSEL_CLASS}">
-      <div class="${WRAPPER_CLASS}">
-        ${slides.map(
-          (slide, i) =>
-            html`<div class="${SLIDE_CLASS}">${built(i) ? slideContent(slide, i, slides.length) : ''}</div>`,
-        )}
-      </div>
-    </div>`,
+    body: missing
+      ? notFound(missing)
+      : html`<div class="${CAROUSEL_CLASS}">
+          <div class="${WRAPPER_CLASS}">
+            ${cuts.map(
+              (slide, i) =>
+                html`<div class="${SLIDE_CLASS}">
+                  ${built(i) ? slideContent(slide, i, cuts.length) : ''}
+                </div>`,
+            )}
+          </div>
+        </div>`,
   }).toString();
 }
