@@ -74,7 +74,7 @@ interface Press {
   touchId?: number;
   /** Set once the move is known to be horizontal: the position and the width then. */
   grab?: { pos: number; width: number };
-  /** The finger's recent x, for its speed at release. */
+  /** The finger's x at each move, for its speed at release. */
   samples: { x: number; t: number }[];
 }
 
@@ -198,7 +198,7 @@ export class Carousel {
     const byMouse = () => this.pressed?.touchId === undefined;
     on(root, 'touchstart', (event) => {
       this.lastTouch = event.timeStamp;
-      const [touch, other] = Array.from(event.touches);
+      const [touch, other] = event.touches;
       if (other) this.release(event.timeStamp);
       else if (touch) this.press(touch, event.target, touch.identifier);
     });
@@ -290,7 +290,7 @@ export class Carousel {
 
   /** The touch of the press being followed, among an event's current touches. */
   private followed(event: TouchEvent): Touch | undefined {
-    return Array.from(event.touches).find((touch) => touch.identifier === this.pressed?.touchId);
+    return [...event.touches].find((touch) => touch.identifier === this.pressed?.touchId);
   }
 
   private press(start: Point, target: EventTarget | null, touchId?: number): void {
@@ -323,7 +323,7 @@ export class Carousel {
       press.grab = { pos: this.currentPos(), width };
     }
     if (event.cancelable) event.preventDefault();
-    press.samples = [...this.recent(press, event.timeStamp), { x: point.clientX, t: event.timeStamp }];
+    press.samples.push({ x: point.clientX, t: event.timeStamp });
     let pos = press.grab.pos - dx / press.grab.width;
     if (!this.looping) {
       // Past the ends, the row lags behind the finger.
@@ -334,10 +334,6 @@ export class Carousel {
     this.show(pos, false);
   }
 
-  private recent(press: Press, now: number): Press['samples'] {
-    return press.samples.filter((sample) => now - sample.t <= FLICK_WINDOW_MS);
-  }
-
   /** The finger lifted: on to the neighbour when dragged far enough or flicked, else back. */
   private release(time: number): void {
     const press = this.pressed;
@@ -345,7 +341,7 @@ export class Carousel {
     if (!press?.grab) return;
     const anchor = Math.round(press.grab.pos);
     const moved = this.pos - anchor;
-    const samples = this.recent(press, time);
+    const samples = press.samples.filter((sample) => time - sample.t <= FLICK_WINDOW_MS);
     const [first, last] = [samples[0], samples[samples.length - 1]];
     // Positive: the finger flicks left, towards the next slide.
     const speed = samples.length < 2 ? 0 : (first.x - last.x) / Math.max(1, last.t - first.t);

@@ -135,22 +135,21 @@ export class CutView extends BaseView {
     }
     this.cuts = cuts;
     const missing = missingCut(options.cuts, options.animal, options.primary, options.secondary);
-    return missing ? { cuts: [], missing } : { cuts, first: this.openingIndex() };
+    return missing ? { missing } : { cuts, first: this.openingIndex() };
   }
 
   slideRecord(cut: CutRecord, options: DisplayOptions): SlideRecord {
     const animal = options.animal ?? '';
-    const slide: SlideRecord = {
+    return {
       cut,
       recipe: recipeFragment(cut.recipe, cut.name),
       cookingmethods: cut.cookingmethods.map((method) => cookingClasses.get(method)),
       imgBase: cutImageFolder(animal),
       doneness: donenessCard(readDoneness(cut)),
+      alts: options.alternate
+        ? undefined
+        : cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]),
     };
-    if (!options.alternate) {
-      slide.alts = cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]);
-    }
-    return slide;
   }
 
   override beforeRender(): void {
