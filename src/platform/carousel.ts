@@ -72,8 +72,8 @@ interface Press {
   start: Point;
   /** The touch followed; none for the mouse. */
   touchId?: number;
-  /** Set once the move is known to be horizontal: the position and the width then. */
-  grab?: { pos: number; width: number };
+  /** Set once the move is known to be horizontal: the position then. */
+  grabbedAt?: number;
   /** The finger's x at each move, for its speed at release. */
   samples: { x: number; t: number }[];
 }
@@ -99,6 +99,7 @@ export class Carousel {
   declare private index: number;
   /** The position last set; mid-animation, `currentPos` reads the one on screen. */
   declare private pos: number;
+  /** The root's width when last set up (0 while hidden): the length of a slide in a drag. */
   declare private width: number;
   declare private pressed: Press | undefined;
   declare private lastTouch: number;
@@ -200,7 +201,7 @@ export class Carousel {
       this.lastTouch = event.timeStamp;
       const [touch, other] = event.touches;
       if (other) this.release(event.timeStamp);
-      else if (touch) this.press(touch, event.target, touch.identifier);
+      else this.press(touch, event.target, touch.identifier);
     });
     on(
       root,
@@ -305,26 +306,26 @@ export class Carousel {
     if (!press) return;
     if (!this.dragAllowed()) {
       // Refused mid-drag: the row goes back to the slide it showed, and nothing is reported.
-      this.moveTo(this.currentPos(), this.index, press.grab !== undefined);
+      this.moveTo(this.currentPos(), this.index, press.grabbedAt !== undefined);
       return;
     }
     const dx = point.clientX - press.start.clientX;
-    if (!press.grab) {
+    if (press.grabbedAt === undefined) {
       const dy = point.clientY - press.start.clientY;
       if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return;
-      const width = this.root.clientWidth;
       const owner = claimedBy();
-      if (Math.abs(dy) > Math.abs(dx) || width === 0 || (owner && owner !== this)) {
+      // A root that measures nothing (hidden) cannot be dragged.
+      if (Math.abs(dy) > Math.abs(dx) || this.width === 0 || (owner && owner !== this)) {
         this.pressed = undefined;
         return;
       }
       // The swipe is the carousel's: whatever the finger started on is not tapped.
       claimDrag(this);
-      press.grab = { pos: this.currentPos(), width };
+      press.grabbedAt = this.currentPos();
     }
     if (event.cancelable) event.preventDefault();
     press.samples.push({ x: point.clientX, t: event.timeStamp });
-    let pos = press.grab.pos - dx / press.grab.width;
+    let pos = press.grabbedAt - dx / this.width;
     if (!this.looping) {
       // Past the ends, the row lags behind the finger.
       const edge = clamp(pos, 0, this.slideCount - 1);
@@ -338,8 +339,8 @@ export class Carousel {
   private release(time: number): void {
     const press = this.pressed;
     this.pressed = undefined;
-    if (!press?.grab) return;
-    const anchor = Math.round(press.grab.pos);
+    if (press?.grabbedAt === undefined) return;
+    const anchor = Math.round(press.grabbedAt);
     const moved = this.pos - anchor;
     const samples = press.samples.filter((sample) => time - sample.t <= FLICK_WINDOW_MS);
     const [first, last] = [samples[0], samples[samples.length - 1]];

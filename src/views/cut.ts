@@ -109,8 +109,7 @@ export class CutView extends BaseView {
       'iostap .next': 'nextCut',
       'iostap .save-cut': 'pressSave',
       'input .roast-weight': 'roastOption',
-      'iostap .roast-weight-choice': 'roastOption',
-      'iostap .roast-level': 'roastOption',
+      'iostap .roast-weight-choice, .roast-level': 'roastOption',
     };
   }
 
@@ -289,7 +288,7 @@ export class CutView extends BaseView {
    */
   slideSettled(carousel: Carousel): void {
     const cuts = this.cuts;
-    if (!cuts || cuts.length === 0) return;
+    if (!cuts?.length) return;
     this.cutIndex = CutView.cutIndexFor(carousel.activeIndex, cuts.length);
     // A card moved to, and the cards beside it, are whole before the move is seen.
     this.buildNear(this.cutIndex);
