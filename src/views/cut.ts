@@ -199,9 +199,15 @@ export class CutView extends BaseView {
     );
   }
 
-  /** The card at `index` and the cards beside it, built at once where still empty. */
+  /**
+   * The card at `index` and the cards beside it, built at once where still empty; the card at
+   * `index` (the one shown) gets its weight field, the first time it is shown.
+   */
   buildNear(index: number): void {
     for (const i of [index, ...buildOrder(index, this.cuts?.length ?? 0).slice(0, 2)]) this.buildCard(i);
+    const label = this.carousel?.slides()[index]?.querySelector('.roast-field');
+    if (label && !label.querySelector('.roast-weight'))
+      label.insertAdjacentHTML('beforeend', weightField().toString());
   }
 
   /** Fills the slide of card `index` once; its save toggle shows the stored state. */
@@ -213,13 +219,6 @@ export class CutView extends BaseView {
     this.pending.splice(at, 1);
     slide.innerHTML = slideContent(record, index, this.cuts?.length ?? 0, false).toString();
     markSaved(slide);
-  }
-
-  /** Gives the card shown its weight field, the first time it is shown. */
-  addWeightField(index: number): void {
-    const label = this.carousel?.slides()[index]?.querySelector('.roast-field');
-    if (label && !label.querySelector('.roast-weight'))
-      label.insertAdjacentHTML('beforeend', weightField().toString());
   }
 
   /**
@@ -257,8 +256,7 @@ export class CutView extends BaseView {
    * the screen coming in alone, and takes no drag.
    */
   settledOnTop(): boolean {
-    const vm = Application.router?.vm;
-    return this.displaying || !vm || vm.isOnTop(this);
+    return this.displaying || (Application.router?.vm?.isOnTop(this) ?? true);
   }
 
   /** Opens on the current card, and makes a lone card impossible to drag. */
@@ -290,9 +288,8 @@ export class CutView extends BaseView {
     const cuts = this.cuts;
     if (!cuts?.length) return;
     this.cutIndex = CutView.cutIndexFor(carousel.activeIndex, cuts.length);
-    // A card moved to, and the cards beside it, are whole before the move is seen.
+    // A card moved to (with its weight field), and the cards beside it, are whole before the move is seen.
     this.buildNear(this.cutIndex);
-    this.addWeightField(this.cutIndex);
     if (this.disableHistoryUpdate || !this.options || !this.settledOnTop()) return;
     const { animal, primary } = this.options;
     const fragment = cutFragment(animal ?? '', primary ?? '', cuts[this.cutIndex].cut.name);
