@@ -102,6 +102,7 @@ export class Carousel {
   /** The root's width when last set up (0 while hidden): the length of a slide in a drag. */
   declare private width: number;
   declare private pressed: Press | undefined;
+  /** When the last touch ended (or was cancelled). */
   declare private lastTouch: number;
 
   constructor(root: HTMLElement, options: CarouselOptions) {
@@ -198,7 +199,6 @@ export class Carousel {
     ) => target.addEventListener(type, handler as EventListener, { passive, signal: listening.signal });
     const byMouse = () => this.pressed?.touchId === undefined;
     on(root, 'touchstart', (event) => {
-      this.lastTouch = event.timeStamp;
       const [touch, other] = event.touches;
       if (other) this.release(event.timeStamp);
       else this.press(touch, event.target, touch.identifier);

@@ -43,8 +43,7 @@ export const COOK_THIS_CUT = 'cook this cut';
 /** The content block's class on both card screens; the style sheet styles cards by it. */
 export const CARD_CLASS = 'cut-card';
 
-function arrow(kind: 'previous' | 'next', hidden: boolean): Html {
-  const label = kind === 'previous' ? 'Previous cut' : 'Next cut';
+function arrow(kind: 'previous' | 'next', label: string, hidden: boolean): Html {
   return html`<div
     class="${hidden ? kind + ' hidden' : kind}"
     role="button"
@@ -82,11 +81,11 @@ export function slideContent(slide: SlideRecord, index: number, count: number, w
   return html`<div class="name">${cut.name}</div>
     ${cardPosition(index, count)} ${saveToggle(cut)}
     <div class="img-section">
-      ${arrow('previous', single)}
+      ${arrow('previous', 'Previous cut', single)}
       <div class="img-container">
         <img src="${slide.imgBase + cutImageFile(cut.name)}" alt="${cut.name}" decoding="async" />
       </div>
-      ${arrow('next', single)}
+      ${arrow('next', 'Next cut', single)}
     </div>
     <p class="description">${cut.description}</p>
     ${
