@@ -111,21 +111,16 @@ export function slideContent(slide: SlideRecord, index: number, count: number, w
 
 /** The card screens' frame: their carousel, or the line that says what the guide lacks. */
 export function cutTemplate({ cuts = [], first, missing }: CutData): string {
-  const built = (i: number) => first === undefined || first === i;
+  const built = (slide: SlideRecord, i: number) =>
+    first === undefined || first === i ? slideContent(slide, i, cuts.length) : '';
+  const carousel = html`<div class="${CAROUSEL_CLASS}">
+    <div class="${WRAPPER_CLASS}">
+      ${cuts.map((slide, i) => html`<div class="${SLIDE_CLASS}">${built(slide, i)}</div>`)}
+    </div>
+  </div>`;
   return frame({
     classes: missing ? undefined : CARD_CLASS,
     ignoreDrawer: true,
-    body: missing
-      ? notFound(missing)
-      : html`<div class="${CAROUSEL_CLASS}">
-          <div class="${WRAPPER_CLASS}">
-            ${cuts.map(
-              (slide, i) =>
-                html`<div class="${SLIDE_CLASS}">
-                  ${built(i) ? slideContent(slide, i, cuts.length) : ''}
-                </div>`,
-            )}
-          </div>
-        </div>`,
+    body: missing ? notFound(missing) : carousel,
   }).toString();
 }
