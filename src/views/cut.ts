@@ -139,16 +139,18 @@ export class CutView extends BaseView {
 
   slideRecord(cut: CutRecord, options: DisplayOptions): SlideRecord {
     const animal = options.animal ?? '';
-    return {
+    const slide: SlideRecord = {
       cut,
       recipe: recipeFragment(cut.recipe, cut.name),
       cookingmethods: cut.cookingmethods.map((method) => cookingClasses.get(method)),
       imgBase: cutImageFolder(animal),
       doneness: donenessCard(readDoneness(cut)),
-      alts: options.alternate
-        ? undefined
-        : cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]),
     };
+    // The alternate cut screen's records have no alternatives at all.
+    if (!options.alternate) {
+      slide.alts = cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]);
+    }
+    return slide;
   }
 
   override beforeRender(): void {
