@@ -31,7 +31,7 @@ export function answerRoast(section: Element, cut: CutRecord): void {
   const level = section.querySelector('.roast-level[aria-pressed="true"]')?.getAttribute('data-key') ?? '';
   const answer = section.querySelector('.roast-answer');
   if (answer)
-    answer.innerHTML = roastAnswer(weight.trim() === '' ? undefined : roastPlan(cut, weight, level)).value;
+    answer.innerHTML = roastAnswer(!weight.trim() ? undefined : roastPlan(cut, weight, level)).value;
 }
 
 /**

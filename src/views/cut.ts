@@ -63,7 +63,8 @@ export const ARROW_DELAY_MS = 100;
  */
 export function buildOrder(shown: number, count: number): number[] {
   return Array.from({ length: count - 1 }, (_, k) => {
-    const step = k % 2 ? -(k + 1) / 2 : k / 2 + 1;
+    // k = 0, 1, 2, 3, … steps +1, −1, +2, −2, …
+    const step = (k % 2 ? -(k + 1) : k + 2) / 2;
     return (shown + step + count) % count;
   });
 }
