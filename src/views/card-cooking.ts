@@ -28,7 +28,7 @@ export function toggleSave(root: ParentNode, button: Element): void {
 /** Fills the answer block of a "How long?" section from its weight and chosen doneness. */
 export function answerRoast(section: Element, cut: CutRecord): void {
   const weight = section.querySelector<HTMLInputElement>('.roast-weight')?.value ?? '';
-  const level = section.querySelector('.roast-level[aria-pressed="true"]')?.getAttribute('data-key') ?? '';
+  const level = section.querySelector<HTMLElement>('.roast-level[aria-pressed="true"]')?.dataset.key ?? '';
   const answer = section.querySelector('.roast-answer');
   if (answer)
     answer.innerHTML = roastAnswer(!weight.trim() ? undefined : roastPlan(cut, weight, level)).value;
@@ -43,7 +43,7 @@ export function pickRoastOption(el: Element, cut: CutRecord): void {
   if (!section) return;
   if (el.classList.contains('roast-weight-choice')) {
     const input = section.querySelector<HTMLInputElement>('.roast-weight');
-    if (input) input.value = el.getAttribute('data-kg') ?? '';
+    if (input) input.value = (el as HTMLElement).dataset.kg ?? '';
   } else if (el.classList.contains('roast-level')) {
     for (const level of section.querySelectorAll('.roast-level')) {
       level.setAttribute('aria-pressed', String(level === el));

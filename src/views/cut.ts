@@ -321,7 +321,7 @@ export class CutView extends BaseView {
    * answer is for the cut whose name the section carries.
    */
   roastOption(_event: Event, el: Element): void {
-    const name = el.closest('.how-long')?.getAttribute('data-name');
+    const name = el.closest<HTMLElement>('.how-long')?.dataset.name;
     const cut = this.cuts?.find((slide) => slide.cut.name === name)?.cut;
     if (cut) pickRoastOption(el, cut);
   }
