@@ -7,7 +7,7 @@ interface Fixture {
   c: Carousel;
   root: HTMLElement;
   wrapper: HTMLElement;
-  slides: HTMLElement[];
+  slides: readonly HTMLElement[];
   /** Active index reported by each onSettled call, in order. */
   settled: number[];
   onInit: ReturnType<typeof vi.fn>;

@@ -30,6 +30,7 @@ import { claimDrag, claimedBy, closestFrom } from './pointer';
 export const CAROUSEL_CLASS = 'carousel';
 export const WRAPPER_CLASS = 'carousel-wrapper';
 export const SLIDE_CLASS = 'carousel-slide';
+/** Slides with this class (or touches starting inside one) cannot drag the carousel. */
 export const NO_SWIPE_CLASS = 'carousel-no-swipe';
 
 /** An animated move: eased out, so the slide is nearly at rest well before the end. */
@@ -52,8 +53,6 @@ const EDGE_RESISTANCE = 0.3;
 const COMPAT_MOUSE_MS = 1000;
 
 export interface CarouselOptions {
-  /** Slides with this class (or touches starting inside one) cannot drag the carousel. */
-  noSwipeClass?: string;
   /** Go on from the last slide to the first and back from the first to the last. */
   loop: boolean;
   /** Runs once, right after the carousel has been set up. */
@@ -73,14 +72,16 @@ interface Press {
   start: Point;
   /** The touch followed; none for the mouse. */
   touchId?: number;
-  /** Set once the move is known to be horizontal: the position and the width then. */
-  grab?: { pos: number; width: number };
-  /** The finger's recent x, for its speed at release. */
+  /** Set once the move is known to be horizontal: the position then. */
+  grabbedAt?: number;
+  /** The finger's x at each move, for its speed at release. */
   samples: { x: number; t: number }[];
 }
 
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 const clamp = (a: number, low: number, high: number): number => Math.min(Math.max(a, low), high);
+/** A sideways shift by a number of slide widths. */
+const translate = (slides: number): string => `translate3d(${slides * 100}%, 0, 0)`;
 
 /*
  * The fields are declared and set in the constructor rather than initialised where declared,
@@ -90,7 +91,7 @@ export class Carousel {
   declare readonly root: HTMLElement;
   declare private readonly options: CarouselOptions;
   declare private readonly wrapper: HTMLElement;
-  declare private readonly noSwipeClass: string;
+  /** Aborted by `destroy`, which removes every listener and ends the carousel. */
   declare private readonly listening: AbortController;
   declare private readonly observer: ResizeObserver;
   declare private slideEls: HTMLElement[];
@@ -98,9 +99,10 @@ export class Carousel {
   declare private index: number;
   /** The position last set; mid-animation, `currentPos` reads the one on screen. */
   declare private pos: number;
+  /** The root's width when last set up (0 while hidden): the length of a slide in a drag. */
   declare private width: number;
   declare private pressed: Press | undefined;
-  declare private destroyed: boolean;
+  /** When the last touch ended (or was cancelled). */
   declare private lastTouch: number;
 
   constructor(root: HTMLElement, options: CarouselOptions) {
@@ -109,12 +111,10 @@ export class Carousel {
     this.root = root;
     this.options = options;
     this.wrapper = wrapper;
-    this.noSwipeClass = options.noSwipeClass ?? NO_SWIPE_CLASS;
     this.listening = new AbortController();
-    this.observer = new ResizeObserver(() => this.resized());
+    this.observer = new ResizeObserver(() => root.clientWidth !== this.width && this.reInit());
     this.slideEls = [];
     this.index = this.pos = this.width = 0;
-    this.destroyed = false;
     this.lastTouch = -Infinity;
     this.listen();
     this.observer.observe(root);
@@ -137,8 +137,8 @@ export class Carousel {
   }
 
   /** The slide elements, in order. */
-  slides(): HTMLElement[] {
-    return [...this.slideEls];
+  slides(): readonly HTMLElement[] {
+    return this.slideEls;
   }
 
   /**
@@ -148,10 +148,9 @@ export class Carousel {
    * was already shown; without it nothing is reported.
    */
   jumpTo(index: number, duration = 0, runCallbacks = false): void {
-    if (this.destroyed || this.slideCount === 0) return;
+    if (this.slideCount === 0) return;
     const target = clamp(Math.trunc(index) || 0, 0, this.slideCount - 1);
-    this.moveTo(duration === 0 ? target : this.currentPos(), target, duration !== 0);
-    this.select(target, runCallbacks);
+    this.moveTo(duration === 0 ? target : this.currentPos(), target, duration !== 0, runCallbacks);
   }
 
   /** Moves one slide back, with animation; from the first slide to the last when looping. */
@@ -166,22 +165,20 @@ export class Carousel {
 
   /** Finds the slides and measures again, then rests on the slide it showed, at once. */
   reInit(): void {
-    if (this.destroyed) return;
-    this.slideEls = [...this.wrapper.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && el.classList.contains(SLIDE_CLASS),
-    );
+    if (this.listening.signal.aborted) return;
+    this.slideEls = [...this.wrapper.querySelectorAll<HTMLElement>(':scope > .' + SLIDE_CLASS)];
     // Without slides there is nothing to measure for, and a measure would force a layout
     // of the whole page (the screens are built at start-up with no slides yet).
     this.width = this.slideCount > 0 ? this.root.clientWidth : 0;
-    this.index = clamp(this.index, 0, Math.max(0, this.slideCount - 1));
-    this.moveTo(this.index, this.index, false);
-    this.markShown();
+    const index = clamp(this.index, 0, Math.max(0, this.slideCount - 1));
+    this.moveTo(index, index, false);
   }
 
-  /** Removes every listener, observer, inline style and inert mark it added; the markup stays. */
+  /**
+   * Removes every listener, observer, inline style and inert mark it added; the markup stays.
+   * A destroyed carousel holds no slides, so no later call moves anything.
+   */
   destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
     this.listening.abort();
     this.observer.disconnect();
     for (const el of [this.wrapper, ...this.slideEls]) {
@@ -189,63 +186,69 @@ export class Carousel {
       if (el.style.length === 0) el.removeAttribute('style');
       el.inert = false;
     }
+    this.slideEls = [];
   }
 
   private listen(): void {
-    const signal = this.listening.signal;
+    const { root, listening } = this;
     const on = <K extends keyof HTMLElementEventMap>(
       target: EventTarget,
       type: K,
       handler: (event: HTMLElementEventMap[K]) => void,
       passive = true,
-    ) => target.addEventListener(type, handler as EventListener, { passive, signal });
-    on(this.root, 'touchstart', (event) => this.touchStarted(event));
-    on(this.root, 'touchmove', (event) => this.touchMoved(event), false);
-    on(this.root, 'touchend', (event) => this.touchEnded(event));
-    on(this.root, 'touchcancel', (event) => this.touchEnded(event));
-    on(this.root, 'mousedown', (event) => this.mousePressed(event));
+    ) => target.addEventListener(type, handler as EventListener, { passive, signal: listening.signal });
+    const byMouse = () => this.pressed?.touchId === undefined;
+    on(root, 'touchstart', (event) => {
+      const [touch, other] = event.touches;
+      if (other) this.release(event.timeStamp);
+      else this.press(touch, event.target, touch.identifier);
+    });
+    on(
+      root,
+      'touchmove',
+      (event) => {
+        const touch = this.followed(event);
+        if (touch) this.drag(touch, event);
+      },
+      false,
+    );
+    const touchEnded = (event: TouchEvent) => {
+      this.lastTouch = event.timeStamp;
+      if (!byMouse() && !this.followed(event)) this.release(event.timeStamp);
+    };
+    on(root, 'touchend', touchEnded);
+    on(root, 'touchcancel', touchEnded);
+    on(root, 'mousedown', (event) => {
+      if (event.button === 0 && event.timeStamp - this.lastTouch > COMPAT_MOUSE_MS)
+        this.press(event, event.target);
+    });
     // A dragged picture would start the browser's own drag and drop instead.
-    on(this.root, 'dragstart', (event) => event.preventDefault(), false);
-    on(window, 'mousemove', (event) => this.byMouse() && this.drag(event, event), false);
-    on(window, 'mouseup', (event) => this.byMouse() && this.release(event.timeStamp));
-  }
-
-  private resized(): void {
-    if (this.root.clientWidth !== this.width) this.reInit();
+    on(root, 'dragstart', (event) => event.preventDefault(), false);
+    on(window, 'mousemove', (event) => byMouse() && this.drag(event, event), false);
+    on(window, 'mouseup', (event) => byMouse() && this.release(event.timeStamp));
   }
 
   private step(direction: 1 | -1): void {
     const count = this.slideCount;
-    if (this.destroyed || count === 0) return;
     const from = this.currentPos();
     // Counted from the current slide's place nearest the view, a move never goes the long way.
     const anchor = this.looping ? this.index + count * Math.round((from - this.index) / count) : this.index;
     const target = anchor + direction;
-    if (!this.looping && (target < 0 || target >= count)) return;
-    this.moveTo(from, target, true);
-    this.select(mod(target, count), true);
-  }
-
-  /** Commits to a slide, marks it shown, and reports the change when asked to. */
-  private select(index: number, report: boolean): void {
-    this.index = index;
-    this.markShown();
-    if (report) this.options.onSettled?.(this);
+    // Without looping (or without slides) there is nothing beyond the ends.
+    if (this.looping || (target >= 0 && target < count)) this.moveTo(from, target, true, true);
   }
 
   /**
-   * Only the slide shown takes part in keyboard focus and the accessibility tree: the others
-   * are inert, so Tab never lands on a link of a card that is out of view.
+   * Goes from one position to another, animated or at once, and commits to the slide there:
+   * any drag ends, only that slide takes part in keyboard focus and the accessibility tree
+   * (the others are inert, so Tab never lands on a link of a card out of view), and with
+   * `report` the change is reported.
    */
-  private markShown(): void {
-    this.slideEls.forEach((slide, i) => (slide.inert = i !== this.index));
-  }
-
-  /** Goes from one position to another, animated or at once; any drag ends. */
-  private moveTo(from: number, to: number, animate: boolean): void {
+  private moveTo(from: number, to: number, animate: boolean, report = false): void {
+    const count = this.slideCount;
     this.pressed = undefined;
     // n slides fill n places: a move that would need more starts from the neighbouring place.
-    if (this.looping && Math.ceil(Math.max(from, to)) - Math.floor(Math.min(from, to)) >= this.slideCount) {
+    if (this.looping && Math.ceil(Math.max(from, to)) - Math.floor(Math.min(from, to)) >= count) {
       from = to - Math.sign(to - from);
     }
     this.place(Math.floor(Math.min(from, to)));
@@ -254,6 +257,10 @@ export class Carousel {
       this.wrapper.getBoundingClientRect(); // styles the start, so the transition runs from it
     }
     this.show(to, animate);
+    // Only a looping carousel moves past its ends; it has two slides or more.
+    this.index = this.looping ? mod(to, count) : to;
+    this.slideEls.forEach((slide, i) => (slide.inert = i !== this.index));
+    if (report) this.options.onSettled?.(this);
   }
 
   /** Puts each slide of a looping carousel in its place among the n places from `first`. */
@@ -261,14 +268,14 @@ export class Carousel {
     const start = this.looping ? first : 0;
     this.slideEls.forEach((slide, i) => {
       const shift = start + mod(i - start, this.slideCount) - i;
-      slide.style.transform = shift === 0 ? '' : `translate3d(${shift * 100}%, 0, 0)`;
+      slide.style.transform = shift === 0 ? '' : translate(shift);
     });
   }
 
   private show(pos: number, animate: boolean): void {
     this.pos = pos;
     this.wrapper.style.transition = animate ? MOVE_TRANSITION : 'none';
-    this.wrapper.style.transform = `translate3d(${-pos * 100}%, 0, 0)`;
+    this.wrapper.style.transform = translate(-pos);
   }
 
   /** The position on screen, mid-animation too; within 0 to n when looping. */
@@ -282,40 +289,14 @@ export class Carousel {
     return this.looping ? mod(pos, this.slideCount) : pos;
   }
 
-  private touchStarted(event: TouchEvent): void {
-    this.lastTouch = event.timeStamp;
-    const [touch, other] = Array.from(event.touches);
-    if (other) this.release(event.timeStamp);
-    else if (touch) this.press(touch, event.target, touch.identifier);
-  }
-
-  private touchMoved(event: TouchEvent): void {
-    const touch = this.followed(event);
-    if (touch) this.drag(touch, event);
-  }
-
-  private touchEnded(event: TouchEvent): void {
-    this.lastTouch = event.timeStamp;
-    if (this.pressed?.touchId !== undefined && !this.followed(event)) this.release(event.timeStamp);
-  }
-
+  /** The touch of the press being followed, among an event's current touches. */
   private followed(event: TouchEvent): Touch | undefined {
-    return Array.from(event.touches).find((touch) => touch.identifier === this.pressed?.touchId);
-  }
-
-  private byMouse(): boolean {
-    return this.pressed !== undefined && this.pressed.touchId === undefined;
-  }
-
-  private mousePressed(event: MouseEvent): void {
-    const afterTouch = event.timeStamp - this.lastTouch <= COMPAT_MOUSE_MS;
-    if (event.button === 0 && !afterTouch) this.press(event, event.target);
+    return [...event.touches].find((touch) => touch.identifier === this.pressed?.touchId);
   }
 
   private press(start: Point, target: EventTarget | null, touchId?: number): void {
-    if (this.destroyed || this.slideCount === 0 || this.startsOnNoSwipe(target) || !this.dragAllowed())
-      return;
-    this.pressed = { start: { clientX: start.clientX, clientY: start.clientY }, touchId, samples: [] };
+    if (this.slideCount === 0 || closestFrom(target, '.' + NO_SWIPE_CLASS) || !this.dragAllowed()) return;
+    this.pressed = { start, touchId, samples: [] };
     this.options.onPress?.(this);
   }
 
@@ -325,48 +306,43 @@ export class Carousel {
     if (!press) return;
     if (!this.dragAllowed()) {
       // Refused mid-drag: the row goes back to the slide it showed, and nothing is reported.
-      this.moveTo(this.currentPos(), this.index, press.grab !== undefined);
+      this.moveTo(this.currentPos(), this.index, press.grabbedAt !== undefined);
       return;
     }
     const dx = point.clientX - press.start.clientX;
-    if (!press.grab) {
+    if (press.grabbedAt === undefined) {
       const dy = point.clientY - press.start.clientY;
       if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return;
-      const width = this.root.clientWidth;
       const owner = claimedBy();
-      if (Math.abs(dy) > Math.abs(dx) || width === 0 || (owner && owner !== this)) {
+      // A root that measures nothing (hidden) cannot be dragged.
+      if (Math.abs(dy) > Math.abs(dx) || this.width === 0 || (owner && owner !== this)) {
         this.pressed = undefined;
         return;
       }
       // The swipe is the carousel's: whatever the finger started on is not tapped.
       claimDrag(this);
-      press.grab = { pos: this.currentPos(), width };
+      press.grabbedAt = this.currentPos();
     }
     if (event.cancelable) event.preventDefault();
-    press.samples = [...this.recent(press, event.timeStamp), { x: point.clientX, t: event.timeStamp }];
-    const pos = this.resist(press.grab.pos - dx / press.grab.width);
+    press.samples.push({ x: point.clientX, t: event.timeStamp });
+    let pos = press.grabbedAt - dx / this.width;
+    if (!this.looping) {
+      // Past the ends, the row lags behind the finger.
+      const edge = clamp(pos, 0, this.slideCount - 1);
+      pos = edge + (pos - edge) * EDGE_RESISTANCE;
+    }
     this.place(Math.floor(pos));
     this.show(pos, false);
-  }
-
-  private recent(press: Press, now: number): Press['samples'] {
-    return press.samples.filter((sample) => now - sample.t <= FLICK_WINDOW_MS);
-  }
-
-  /** Past the ends of a carousel that does not loop, the row lags behind the finger. */
-  private resist(pos: number): number {
-    const edge = clamp(pos, 0, this.slideCount - 1);
-    return this.looping ? pos : edge + (pos - edge) * EDGE_RESISTANCE;
   }
 
   /** The finger lifted: on to the neighbour when dragged far enough or flicked, else back. */
   private release(time: number): void {
     const press = this.pressed;
     this.pressed = undefined;
-    if (!press?.grab) return;
-    const anchor = Math.round(press.grab.pos);
+    if (press?.grabbedAt === undefined) return;
+    const anchor = Math.round(press.grabbedAt);
     const moved = this.pos - anchor;
-    const samples = this.recent(press, time);
+    const samples = press.samples.filter((sample) => time - sample.t <= FLICK_WINDOW_MS);
     const [first, last] = [samples[0], samples[samples.length - 1]];
     // Positive: the finger flicks left, towards the next slide.
     const speed = samples.length < 2 ? 0 : (first.x - last.x) / Math.max(1, last.t - first.t);
@@ -374,15 +350,10 @@ export class Carousel {
     const direction = Math.abs(moved) > SWIPE_SHARE || flicked ? Math.sign(moved) : 0;
     const count = this.slideCount;
     const target = this.looping ? anchor + direction : clamp(anchor + direction, 0, count - 1);
-    this.moveTo(this.pos, target, true);
-    if (mod(target, count) !== this.index) this.select(mod(target, count), true);
+    this.moveTo(this.pos, target, true, mod(target, count) !== this.index);
   }
 
   private dragAllowed(): boolean {
     return this.options.canDrag?.() ?? true;
-  }
-
-  private startsOnNoSwipe(target: EventTarget | null): boolean {
-    return closestFrom(target, '.' + this.noSwipeClass) !== null;
   }
 }

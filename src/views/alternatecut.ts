@@ -13,10 +13,9 @@ export class AlternateCutView extends CutView {
    * primal), but only the requested cut's card is rendered.
    */
   override serialize(): CutData {
-    if (!this.options) return {};
-    const { cuts = [], missing } = super.serialize();
-    if (missing) return { cuts: [], missing };
-    return { cuts: cuts.filter((slide) => slide.cut.name === this.options?.secondary) };
+    const data = super.serialize();
+    const requested = this.options?.secondary;
+    return data.cuts ? { ...data, cuts: data.cuts.filter((slide) => slide.cut.name === requested) } : data;
   }
 
   /** The carousel holds only the requested card, whatever its place in the primal. */

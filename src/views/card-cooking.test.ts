@@ -101,8 +101,10 @@ describe('How long?', () => {
       'false',
     ]);
 
-    (section.querySelector('.roast-weight') as HTMLInputElement).value = '12';
-    answerRoast(section, roast);
+    // A weight typed into the field itself.
+    const field = section.querySelector('.roast-weight') as HTMLInputElement;
+    field.value = '12';
+    pickRoastOption(field, roast);
     expect(section.querySelector('.roast-problem')?.textContent).toBe(TOO_HEAVY);
     expect(section.querySelector('.roast-time')).toBeNull();
 

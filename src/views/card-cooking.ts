@@ -28,22 +28,25 @@ export function toggleSave(root: ParentNode, button: Element): void {
 /** Fills the answer block of a "How long?" section from its weight and chosen doneness. */
 export function answerRoast(section: Element, cut: CutRecord): void {
   const weight = section.querySelector<HTMLInputElement>('.roast-weight')?.value ?? '';
-  const level = section.querySelector('.roast-level[aria-pressed="true"]')?.getAttribute('data-key') ?? '';
+  const level = section.querySelector<HTMLElement>('.roast-level[aria-pressed="true"]')?.dataset.key ?? '';
   const answer = section.querySelector('.roast-answer');
   if (answer)
-    answer.innerHTML = roastAnswer(weight.trim() === '' ? undefined : roastPlan(cut, weight, level)).value;
+    answer.innerHTML = roastAnswer(!weight.trim() ? undefined : roastPlan(cut, weight, level)).value;
 }
 
-/** A tap on one of the offered weights or doneness levels, then the new answer. */
-export function pickRoastOption(button: Element, cut: CutRecord): void {
-  const section = button.closest('.how-long');
+/**
+ * A tap on one of the offered weights or doneness levels, or a weight typed into the field
+ * (`el` is then the field itself), then the new answer.
+ */
+export function pickRoastOption(el: Element, cut: CutRecord): void {
+  const section = el.closest('.how-long');
   if (!section) return;
-  if (button.classList.contains('roast-weight-choice')) {
+  if (el.classList.contains('roast-weight-choice')) {
     const input = section.querySelector<HTMLInputElement>('.roast-weight');
-    if (input) input.value = button.getAttribute('data-kg') ?? '';
-  } else {
+    if (input) input.value = (el as HTMLElement).dataset.kg ?? '';
+  } else if (el.classList.contains('roast-level')) {
     for (const level of section.querySelectorAll('.roast-level')) {
-      level.setAttribute('aria-pressed', String(level === button));
+      level.setAttribute('aria-pressed', String(level === el));
     }
   }
   answerRoast(section, cut);

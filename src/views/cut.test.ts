@@ -416,7 +416,7 @@ describe('the alternate cut screen', () => {
     show(view, 'Rump', 'Rump centre steak', true);
     expect(names(view)).toEqual(['Rump centre steak']);
     expect(view.cuts).toHaveLength(6);
-    expect(view.cuts?.every((slide) => slide.alts === undefined)).toBe(true);
+    expect(view.cuts?.every((slide) => !('alts' in slide))).toBe(true);
     expect(view.cutIndex).toBe(4);
     expect(view.el.querySelectorAll('.previous.hidden, .next.hidden')).toHaveLength(2);
     expect(view.el.querySelector('.alternative-cuts')).toBeNull();

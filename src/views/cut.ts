@@ -17,18 +17,23 @@ import { weightField } from './templates/how-long';
 import { cutFragment, recipeFragment } from '../lib/fragments';
 import { log } from '../lib/log';
 import { missingCut } from '../lib/not-found';
-import { answerRoast, markSaved, pickRoastOption, toggleSave } from './card-cooking';
+import { markSaved, pickRoastOption, toggleSave } from './card-cooking';
 
-/** Cooking method as the cut dictionary writes it → the style key of its icon. */
-export const cookingClasses: Readonly<Record<string, string>> = Object.freeze({
-  Barbecue: 'bbq',
-  'Pan-fry': 'pan-fry',
-  'Stir-fry': 'stir-fry',
-  Casserole: 'casserole',
-  Electric: 'electric',
-  'Oven roast': 'oven',
-  Corn: 'corn',
-});
+/**
+ * Cooking method as the cut dictionary writes it → the style key of its icon. A map, so that
+ * a method named like an object member ("toString") finds nothing.
+ */
+export const cookingClasses: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    Barbecue: 'bbq',
+    'Pan-fry': 'pan-fry',
+    'Stir-fry': 'stir-fry',
+    Casserole: 'casserole',
+    Electric: 'electric',
+    'Oven roast': 'oven',
+    Corn: 'corn',
+  }),
+);
 
 /**
  * The share of a card in view below which it counts as gone. Not 0: a card at rest beside the
@@ -58,7 +63,8 @@ export const ARROW_DELAY_MS = 100;
  */
 export function buildOrder(shown: number, count: number): number[] {
   return Array.from({ length: count - 1 }, (_, k) => {
-    const step = k % 2 ? -(k + 1) / 2 : k / 2 + 1;
+    // k = 0, 1, 2, 3, … steps +1, −1, +2, −2, …
+    const step = (k % 2 ? -(k + 1) : k + 2) / 2;
     return (shown + step + count) % count;
   });
 }
@@ -73,8 +79,11 @@ export class CutView extends BaseView {
   declare carousel: Carousel | undefined;
   /** Set once a link is followed: later slide changes then leave that link's entry alone. */
   declare disableHistoryUpdate: boolean;
-  /** Sends every card that leaves the view back to its top. */
-  declare slideWatcher: IntersectionObserver | undefined;
+  /**
+   * The observers of the latest render: one sends every card that leaves the view back to its
+   * top, one starts the building of the other cards once the carousel is on view.
+   */
+  declare watchers: IntersectionObserver[];
   /** True while `display` rebuilds the screen for the fragment just routed to it. */
   declare displaying: boolean;
   /**
@@ -83,8 +92,6 @@ export class CutView extends BaseView {
    * the display nor any frame lays out more than one card.
    */
   declare pending: number[];
-  /** Starts the building of the other cards once the carousel is on view. */
-  declare viewWatcher: IntersectionObserver | undefined;
 
   override initialize(options: BaseOptions): void {
     super.initialize(options);
@@ -93,6 +100,7 @@ export class CutView extends BaseView {
     this.disableHistoryUpdate = false;
     this.displaying = false;
     this.pending = [];
+    this.watchers = [];
   }
 
   override events(): EventTable {
@@ -101,15 +109,9 @@ export class CutView extends BaseView {
       'iostap .previous': 'previousCut',
       'iostap .next': 'nextCut',
       'iostap .save-cut': 'pressSave',
-      'input .roast-weight': 'roastInput',
-      'iostap .roast-weight-choice': 'roastOption',
-      'iostap .roast-level': 'roastOption',
+      'input .roast-weight': 'roastOption',
+      'iostap .roast-weight-choice, .roast-level': 'roastOption',
     };
-  }
-
-  /** The cooking-method class of a method, or undefined when the table has none. */
-  static cookingClass(method: string): string | undefined {
-    return Object.hasOwn(cookingClasses, method) ? cookingClasses[method] : undefined;
   }
 
   /**
@@ -133,7 +135,7 @@ export class CutView extends BaseView {
     }
     this.cuts = cuts;
     const missing = missingCut(options.cuts, options.animal, options.primary, options.secondary);
-    return missing ? { cuts: [], missing } : { cuts, first: this.openingIndex() };
+    return missing ? { missing } : { cuts, first: this.openingIndex() };
   }
 
   slideRecord(cut: CutRecord, options: DisplayOptions): SlideRecord {
@@ -141,10 +143,11 @@ export class CutView extends BaseView {
     const slide: SlideRecord = {
       cut,
       recipe: recipeFragment(cut.recipe, cut.name),
-      cookingmethods: cut.cookingmethods.map((method) => CutView.cookingClass(method)),
+      cookingmethods: cut.cookingmethods.map((method) => cookingClasses.get(method)),
       imgBase: cutImageFolder(animal),
       doneness: donenessCard(readDoneness(cut)),
     };
+    // The alternate cut screen's records have no alternatives at all.
     if (!options.alternate) {
       slide.alts = cut.alternatecuts.map((name) => this.search?.findCutWhere({ name, animal })[0]);
     }
@@ -155,9 +158,7 @@ export class CutView extends BaseView {
     super.beforeRender();
     this.carousel?.destroy();
     this.carousel = undefined;
-    this.slideWatcher?.disconnect();
-    this.slideWatcher = undefined;
-    this.viewWatcher?.disconnect();
+    for (const watcher of this.watchers) watcher.disconnect();
     this.pending = [];
   }
 
@@ -167,25 +168,23 @@ export class CutView extends BaseView {
     const root = this.$('.carousel');
     if (!root) return;
     this.carousel = new Carousel(root, {
-      noSwipeClass: NO_SWIPE_CLASS,
       loop: !this.options?.alternate,
       onInit: (carousel) => this.carouselReady(carousel),
       onSettled: (carousel) => this.slideSettled(carousel),
       canDrag: () => this.settledOnTop(),
-      onPress: (carousel) => this.buildNear(carousel.activeIndex),
+      onPress: () => this.buildNear(this.cutIndex),
     });
     const slides = this.carousel.slides();
-    this.watchSlides(root, slides);
-    const shown = slides.findIndex((slide) => slide.firstElementChild);
-    this.pending = buildOrder(shown, slides.length).filter((i) => !slides[i].firstElementChild);
-    if (this.pending.length === 0) return;
-    const watcher = (this.viewWatcher = new IntersectionObserver((entries) => {
+    // The template built the opening card only.
+    this.pending = buildOrder(this.openingIndex(), slides.length);
+    const viewWatcher = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
-        watcher.disconnect();
+        viewWatcher.disconnect();
         this.buildLater(this.pending);
       }
-    }));
-    watcher.observe(root);
+    });
+    if (this.pending.length > 0) viewWatcher.observe(root);
+    this.watchers = [this.watchSlides(root, slides), viewWatcher];
   }
 
   /**
@@ -203,11 +202,15 @@ export class CutView extends BaseView {
     );
   }
 
-  /** The card at `activeIndex` and the cards beside it, built at once where still empty. */
-  buildNear(activeIndex: number): void {
-    const count = this.cuts?.length ?? 0;
-    const index = CutView.cutIndexFor(activeIndex, count);
-    for (const i of [index, ...buildOrder(index, count).slice(0, 2)]) this.buildCard(i);
+  /**
+   * The card at `index` and the cards beside it, built at once where still empty; the card at
+   * `index` (the one shown) gets its weight field, the first time it is shown.
+   */
+  buildNear(index: number): void {
+    for (const i of [index, ...buildOrder(index, this.cuts?.length ?? 0).slice(0, 2)]) this.buildCard(i);
+    const label = this.carousel?.slides()[index]?.querySelector('.roast-field');
+    if (label && !label.querySelector('.roast-weight'))
+      label.insertAdjacentHTML('beforeend', weightField().toString());
   }
 
   /** Fills the slide of card `index` once; its save toggle shows the stored state. */
@@ -221,18 +224,11 @@ export class CutView extends BaseView {
     markSaved(slide);
   }
 
-  /** Gives the card shown its weight field, the first time it is shown. */
-  addWeightField(index: number): void {
-    const label = this.carousel?.slides()[index]?.querySelector('.roast-field');
-    if (label && !label.querySelector('.roast-weight'))
-      label.insertAdjacentHTML('beforeend', weightField().toString());
-  }
-
   /**
    * Each card scrolls on its own. One that has left the view entirely is scrolled back to its
    * top while nobody sees it, so a card swiped to always opens with its name in view.
    */
-  watchSlides(root: HTMLElement, slides: HTMLElement[]): void {
+  watchSlides(root: HTMLElement, slides: readonly HTMLElement[]): IntersectionObserver {
     const watcher = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
@@ -242,7 +238,7 @@ export class CutView extends BaseView {
       { root, threshold: OUT_OF_VIEW },
     );
     for (const slide of slides) watcher.observe(slide);
-    this.slideWatcher = watcher;
+    return watcher;
   }
 
   override display(options: DisplayOptions): void {
@@ -263,8 +259,7 @@ export class CutView extends BaseView {
    * the screen coming in alone, and takes no drag.
    */
   settledOnTop(): boolean {
-    const vm = Application.router?.vm;
-    return this.displaying || !vm || vm.isOnTop(this);
+    return this.displaying || (Application.router?.vm?.isOnTop(this) ?? true);
   }
 
   /** Opens on the current card, and makes a lone card impossible to drag. */
@@ -294,45 +289,41 @@ export class CutView extends BaseView {
    */
   slideSettled(carousel: Carousel): void {
     const cuts = this.cuts;
-    if (!cuts || cuts.length === 0) return;
+    if (!cuts?.length) return;
     this.cutIndex = CutView.cutIndexFor(carousel.activeIndex, cuts.length);
-    // A card moved to, and the cards beside it, are whole before the move is seen.
-    this.buildNear(carousel.activeIndex);
-    this.addWeightField(this.cutIndex);
+    // A card moved to (with its weight field), and the cards beside it, are whole before the move is seen.
+    this.buildNear(this.cutIndex);
     if (this.disableHistoryUpdate || !this.options || !this.settledOnTop()) return;
     const { animal, primary } = this.options;
     const fragment = cutFragment(animal ?? '', primary ?? '', cuts[this.cutIndex].cut.name);
     if (!inAddress(fragment)) Application.router?.navigate(fragment, { replace: true });
   }
 
-  /** The delayed move is dropped when the screen has begun to leave in the meantime. */
   previousCut(_event: Event): void {
-    setTimeout(() => this.settledOnTop() && this.carousel?.previous(), ARROW_DELAY_MS);
+    this.moveLater('previous');
   }
 
   nextCut(_event: Event): void {
-    setTimeout(() => this.settledOnTop() && this.carousel?.next(), ARROW_DELAY_MS);
+    this.moveLater('next');
+  }
+
+  /** The delayed move is dropped when the screen has begun to leave in the meantime. */
+  private moveLater(move: 'previous' | 'next'): void {
+    setTimeout(() => this.settledOnTop() && this.carousel?.[move](), ARROW_DELAY_MS);
   }
 
   pressSave(_event: Event, button: Element): void {
     toggleSave(this.el, button);
   }
 
-  /** The card's cut, found by the name its "How long?" section carries. */
-  private roastCut(el: Element): CutRecord | undefined {
-    const name = el.closest('.how-long')?.getAttribute('data-name');
-    return this.cuts?.find((slide) => slide.cut.name === name)?.cut;
-  }
-
-  roastInput(_event: Event, input: Element): void {
-    const cut = this.roastCut(input);
-    const section = input.closest('.how-long');
-    if (cut && section) answerRoast(section, cut);
-  }
-
-  roastOption(_event: Event, button: Element): void {
-    const cut = this.roastCut(button);
-    if (cut) pickRoastOption(button, cut);
+  /**
+   * A weight typed, or an offered weight or doneness tapped, in a "How long?" section: the
+   * answer is for the cut whose name the section carries.
+   */
+  roastOption(_event: Event, el: Element): void {
+    const name = el.closest<HTMLElement>('.how-long')?.dataset.name;
+    const cut = this.cuts?.find((slide) => slide.cut.name === name)?.cut;
+    if (cut) pickRoastOption(el, cut);
   }
 
   override tapLink(event: Event, link: Element): boolean {

@@ -23,7 +23,7 @@ export class CutListView extends BaseView {
 
   override serialize(): CutListData {
     return {
-      list: this.primary ? [...this.primary.keys()] : [],
+      list: [...(this.primary?.keys() ?? [])],
       cuts: this.primary,
       options: this.options,
       missing: this.options && missingCut(this.CutDictionary, this.options.animal, this.options.primary),

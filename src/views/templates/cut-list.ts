@@ -21,10 +21,9 @@ export interface CutListData {
  * reads a plain run of links.
  */
 export function cutListTemplate(data: CutListData): string {
-  if (data.missing) return frame({ ignoreDrawer: true, body: notFound(data.missing) }).toString();
   const animal = data.options?.animal ?? '';
   const primal = data.options?.primary ?? '';
-  const body = html`<ul class="cut-rows" role="none">
+  const rows = html`<ul class="cut-rows" role="none">
     ${data.list.map(
       (name) =>
         html`<a href="${cutFragment(animal, primal, name)}"
@@ -37,5 +36,5 @@ export function cutListTemplate(data: CutListData): string {
         >`,
     )}
   </ul>`;
-  return frame({ ignoreDrawer: true, body }).toString();
+  return frame({ ignoreDrawer: true, body: data.missing ? notFound(data.missing) : rows }).toString();
 }

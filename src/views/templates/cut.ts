@@ -43,13 +43,7 @@ export const COOK_THIS_CUT = 'cook this cut';
 /** The content block's class on both card screens; the style sheet styles cards by it. */
 export const CARD_CLASS = 'cut-card';
 
-/** "#/cut/Beef/Topside/Topside steak/alternate" */
-export function alternateLink(cut: CutRecord): string {
-  return alternateCutFragment(cut.animal, cut.primary, cut.name);
-}
-
-function arrow(kind: 'previous' | 'next', hidden: boolean): Html {
-  const label = kind === 'previous' ? 'Previous cut' : 'Next cut';
+function arrow(kind: 'previous' | 'next', label: string, hidden: boolean): Html {
   return html`<div
     class="${hidden ? kind + ' hidden' : kind}"
     role="button"
@@ -60,15 +54,13 @@ function arrow(kind: 'previous' | 'next', hidden: boolean): Html {
 
 function alternatives(slide: SlideRecord): Html | '' {
   if (!slide.alts) return '';
-  const shown = slide.alts.filter(
-    (alt): alt is CutRecord => !!alt && !!alt.animal && !!alt.primary && !!alt.name,
-  );
+  const shown = slide.alts.filter((alt): alt is CutRecord => !!(alt?.animal && alt.primary && alt.name));
   return html`<h2>If you can't find ${slide.cut.name}, try these...</h2>
     <ul class="alternative-cuts">
       ${shown.map(
         (alt) =>
           html`<li>
-            <a href="${alternateLink(alt)}">
+            <a href="${alternateCutFragment(alt.animal, alt.primary, alt.name)}">
               <div class="img-container">
                 <img src="${slide.imgBase + cutImageFile(alt.name)}" alt="" decoding="async" />
               </div>
@@ -86,15 +78,14 @@ function alternatives(slide: SlideRecord): Html | '' {
 export function slideContent(slide: SlideRecord, index: number, count: number, withField = true): Html {
   const { cut } = slide;
   const single = count === 1;
-  const position = cardPosition(index, count);
   return html`<div class="name">${cut.name}</div>
-    ${position} ${saveToggle(cut)}
+    ${cardPosition(index, count)} ${saveToggle(cut)}
     <div class="img-section">
-      ${arrow('previous', single)}
+      ${arrow('previous', 'Previous cut', single)}
       <div class="img-container">
         <img src="${slide.imgBase + cutImageFile(cut.name)}" alt="${cut.name}" decoding="async" />
       </div>
-      ${arrow('next', single)}
+      ${arrow('next', 'Next cut', single)}
     </div>
     <p class="description">${cut.description}</p>
     ${
@@ -118,20 +109,18 @@ export function slideContent(slide: SlideRecord, index: number, count: number, w
     <a class="get-a-recipe" href="${slide.recipe}"> <span>${COOK_THIS_CUT}</span></a>`;
 }
 
-export function cutTemplate(data: CutData): string {
-  if (data.missing) return frame({ ignoreDrawer: true, body: notFound(data.missing) }).toString();
-  const slides = data.cuts ?? [];
-  const built = (i: number) => data.first === undefined || data.first === i;
+/** The card screens' frame: their carousel, or the line that says what the guide lacks. */
+export function cutTemplate({ cuts = [], first, missing }: CutData): string {
+  const built = (slide: SlideRecord, i: number) =>
+    first === undefined || first === i ? slideContent(slide, i, cuts.length) : '';
+  const carousel = html`<div class="${CAROUSEL_CLASS}">
+    <div class="${WRAPPER_CLASS}">
+      ${cuts.map((slide, i) => html`<div class="${SLIDE_CLASS}">${built(slide, i)}</div>`)}
+    </div>
+  </div>`;
   return frame({
-    classes: CARD_CLASS,
+    classes: missing ? undefined : CARD_CLASS,
     ignoreDrawer: true,
-    body: html`<div class="${CAROUSEL_CLASS}">
-      <div class="${WRAPPER_CLASS}">
-        ${slides.map(
-          (slide, i) =>
-            html`<div class="${SLIDE_CLASS}">${built(i) ? slideContent(slide, i, slides.length) : ''}</div>`,
-        )}
-      </div>
-    </div>`,
+    body: missing ? notFound(missing) : carousel,
   }).toString();
 }
