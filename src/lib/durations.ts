@@ -4,6 +4,7 @@
  * "a few minutes" is no duration. A range sets its timer to the lower end: the cook checks
  * then, and can start another for the rest.
  */
+import { readNumber } from './quantities';
 
 export interface Duration {
   /** Where the words stand in the step. */
@@ -26,14 +27,7 @@ const PATTERN = new RegExp(
 
 function amountOf(text: string): number {
   if (/^half/i.test(text)) return 0.5;
-  if (/^(?:an?|one)$/i.test(text)) return 1;
-  const half = text.endsWith('½');
-  const whole = half ? text.slice(0, -1).trim() : text;
-  return (whole === '' ? 0 : Number(whole)) + (half ? 0.5 : 0);
-}
-
-function unitSeconds(unit: string): number {
-  return UNIT_SECONDS[unit[0].toLowerCase()] ?? 0;
+  return /^(?:an?|one)$/i.test(text) ? 1 : readNumber(text);
 }
 
 /** Every duration in a step, in order. */
@@ -44,7 +38,7 @@ export function findDurations(step: string): Duration[] {
     // "a few minutes", "a minute or two": an article before "few" never gets here; an
     // article alone before a range ("a 2 to 3 minute") is no amount.
     if (high !== undefined && /^an?$/i.test(low)) continue;
-    const seconds = Math.round(amountOf(low) * unitSeconds(lowUnit ?? unit));
+    const seconds = Math.round(amountOf(low) * UNIT_SECONDS[(lowUnit ?? unit)[0].toLowerCase()]);
     if (!(seconds > 0)) continue;
     const start = match.index;
     found.push({ start, end: start + text.length, text, seconds });
@@ -69,7 +63,6 @@ export function stepParts(step: string): (string | Duration)[] {
 export function formatClock(seconds: number): string {
   const s = Math.max(0, Math.ceil(seconds));
   const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const sec = String(s % 60).padStart(2, '0');
-  return h > 0 ? h + ':' + String(m).padStart(2, '0') + ':' + sec : m + ':' + sec;
+  const minSec = Math.floor((s % 3600) / 60) + ':' + String(s % 60).padStart(2, '0');
+  return h > 0 ? h + ':' + minSec.padStart(5, '0') : minSec;
 }

@@ -25,10 +25,10 @@ const QUANTITY = new RegExp(
 export const nearest = (value: number, step: number): number =>
   Math.max(step, Math.round(value / step) * step);
 
-/** "1 ½" → 1.5, "¾" → 0.75, "3/4" → 0.75, "1.2" → 1.2. */
+/** "1 ½" → 1.5, "¾" → 0.75, "3/4" → 0.75, "1.2" → 1.2; a fraction over 0 is no finite number. */
 export function readNumber(text: string): number {
   const slash = /^(\d+)\/(\d+)$/.exec(text);
-  if (slash) return Number(slash[2]) === 0 ? NaN : Number(slash[1]) / Number(slash[2]);
+  if (slash) return Number(slash[1]) / Number(slash[2]);
   const glyph = GLYPHS.find(([g]) => text.endsWith(g));
   const whole = glyph ? text.slice(0, -1).trim() : text;
   return (whole === '' ? 0 : Number(whole)) + (glyph ? glyph[1] : 0);
@@ -60,8 +60,7 @@ const MEASURES: Readonly<Record<string, readonly [perBase: number, small: string
   tsp: [1, 'tsp', 'tbsp'],
   tbsp: [3, 'tsp', 'tbsp'],
 };
-const measureOf = (unit: string | undefined) =>
-  unit !== undefined && Object.hasOwn(MEASURES, unit) ? MEASURES[unit] : undefined;
+const measureOf = (unit = '') => (Object.hasOwn(MEASURES, unit) ? MEASURES[unit] : undefined);
 
 /** Teaspoons in all → a spoon measure: tablespoons when whole or half ones fit, else teaspoons. */
 function spoons(tsp: number, wasTablespoon: boolean): [string, string] {
@@ -88,7 +87,7 @@ type Scaled = [amount: string, unit: string];
 function scaleAmount(value: number, unit: string | undefined, factor: number): Scaled | undefined {
   const v = value * factor;
   if (unit === undefined) return [count(v), ''];
-  if (unit === 'cm') return [v < 2 ? decimal(nearest(v, 0.5)) : String(nearest(v, 1)), 'cm'];
+  if (unit === 'cm') return [String(nearest(v, v < 2 ? 0.5 : 1)), 'cm'];
   const measure = measureOf(unit);
   if (measure) {
     const [perBase, smallUnit, largeUnit] = measure;
@@ -137,7 +136,6 @@ function sameUnit(value: number, unit: string | undefined, target: string): stri
 
 /** The servings a recipe's stored text states, or undefined when it gives no number. */
 export function readServes(text: string | undefined): number | undefined {
-  const match = /^\s*(\d+)/.exec(text ?? '');
-  const n = match ? Number(match[1]) : NaN;
+  const n = Number(/^\s*(\d+)/.exec(text ?? '')?.[1]);
   return n > 0 ? n : undefined;
 }

@@ -45,11 +45,14 @@ function readCut(value: unknown): SavedCut | undefined {
 function readTimer(value: unknown): StoredTimer | undefined {
   if (!isRecord(value)) return undefined;
   const { id, label, ends, seconds, rung } = value;
-  if (!isText(id) || typeof label !== 'string' || typeof ends !== 'number' || !Number.isFinite(ends)) {
-    return undefined;
-  }
-  if (typeof seconds !== 'number' || !(seconds > 0)) return undefined;
-  return { id, label, ends, seconds, rung: rung === true };
+  const valid =
+    isText(id) &&
+    typeof label === 'string' &&
+    typeof ends === 'number' &&
+    Number.isFinite(ends) &&
+    typeof seconds === 'number' &&
+    seconds > 0;
+  return valid ? { id, label, ends, seconds, rung: rung === true } : undefined;
 }
 
 export const sameCut = (a: SavedCut, b: SavedCut): boolean =>
@@ -65,8 +68,7 @@ export function readState(text: string | null, knowsCut: (cut: SavedCut) => bool
   try {
     raw = JSON.parse(text);
   } catch {
-    log('Stored state unreadable, dropped');
-    return emptyState();
+    // Not JSON: unreadable, like JSON that holds no state.
   }
   if (!isRecord(raw) || typeof raw.version !== 'number') {
     log('Stored state unreadable, dropped');

@@ -16,10 +16,11 @@ export class Timers {
   }
 
   start(label: string, seconds: number): StoredTimer {
+    const now = this.now();
     const timer: StoredTimer = {
-      id: this.now().toString(36) + '-' + this.list().length,
+      id: now.toString(36) + '-' + this.list().length,
       label,
-      ends: this.now() + seconds * 1000,
+      ends: now + seconds * 1000,
       seconds,
       rung: false,
     };

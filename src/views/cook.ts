@@ -10,6 +10,7 @@ import type { EventTable } from '../platform/view';
 import type { DisplayOptions } from '../lib/vm';
 import { keepAwake, letSleep, prepareSound } from '../platform/device';
 import { timers } from '../lib/timers';
+import { pointOf, type Point } from '../platform/pointer';
 import { cookTemplate, type CookData } from './templates/cook';
 
 /** A horizontal move of this many pixels, more sideways than up or down, turns the step. */
@@ -18,7 +19,7 @@ export const SWIPE_PX = 50;
 export class CookView extends BaseView {
   override template = cookTemplate;
   declare step: number;
-  declare swipeFrom: { x: number; y: number } | undefined;
+  declare swipeFrom: Point | undefined;
 
   override events(): EventTable {
     return {
@@ -49,12 +50,8 @@ export class CookView extends BaseView {
     window.addEventListener('hashchange', () => letSleep(), { once: true });
   }
 
-  private steps(): HTMLElement[] {
-    return [...this.el.querySelectorAll<HTMLElement>('.cook-step')];
-  }
-
   showStep(index: number): void {
-    const steps = this.steps();
+    const steps = this.el.querySelectorAll<HTMLElement>('.cook-step');
     if (index < 0 || index >= steps.length) return;
     this.step = index;
     steps.forEach((el, i) => (el.hidden = i !== index));
@@ -78,8 +75,7 @@ export class CookView extends BaseView {
   }
 
   swipeStart(event: Event): void {
-    const touch = (event as TouchEvent).touches[0];
-    this.swipeFrom = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+    this.swipeFrom = pointOf(event);
   }
 
   swipeEnd(event: Event): void {

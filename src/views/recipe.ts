@@ -8,8 +8,7 @@ import type { RecipesCollection } from '../collections/recipes';
 import { recipeTemplate, type RecipeData } from './templates/recipe';
 import { missingRecipe } from '../lib/not-found';
 import type { EventTable } from '../platform/view';
-import { readServes } from '../lib/quantities';
-import { applyServings, stepServings } from './servings';
+import { stepServings } from './servings';
 
 export class RecipeView extends BaseView {
   override template = recipeTemplate;
@@ -58,9 +57,6 @@ export class RecipeView extends BaseView {
 
   private changeServings(by: number): void {
     const model = this.serialize().model;
-    const serves = readServes(model?.serves);
-    if (!model || serves === undefined) return;
-    this.servings = stepServings(this.servings ?? serves, by);
-    applyServings(this.el, model, this.servings);
+    if (model) this.servings = stepServings(this.el, model, this.servings, by);
   }
 }

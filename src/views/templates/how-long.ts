@@ -64,13 +64,10 @@ export function roastAnswer(answer: RoastAnswer | undefined): Html {
   if (!answer) return html`<p class="roast-hint">${HINT}</p>`;
   if ('problem' in answer) return html`<p class="roast-problem">${answer.problem}</p>`;
   const { plan } = answer;
-  const oven = plan.sear
-    ? degrees(plan.sear.oven, plan.sear.fan) +
-      ' for ' +
-      plan.sear.minutes +
-      ' min, then ' +
-      degrees(plan.oven, plan.fan)
-    : degrees(plan.oven, plan.fan);
+  const { sear } = plan;
+  const oven =
+    (sear ? degrees(sear.oven, sear.fan) + ' for ' + sear.minutes + ' min, then ' : '') +
+    degrees(plan.oven, plan.fan);
   const out =
     plan.takeOut === undefined
       ? plan.doneText || 'When a fork slides in with no resistance'
