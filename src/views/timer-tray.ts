@@ -31,8 +31,8 @@ export class TimerTray extends View {
   }
 
   /** Joins the page and follows the store from now on. */
-  start(parent: HTMLElement = document.body): this {
-    parent.appendChild(this.el);
+  start(): this {
+    document.body.appendChild(this.el);
     store.subscribe(() => this.render());
     store.onFull = () => {
       this.full = true;
@@ -44,9 +44,10 @@ export class TimerTray extends View {
   }
 
   render(): this {
-    const list = timers.list().map((timer) => ({ timer, left: timers.remaining(timer) }));
-    this.el.innerHTML = timerTrayTemplate({ timers: list, full: this.full });
-    this.el.hidden = list.length === 0 && !this.full;
+    this.el.innerHTML = timerTrayTemplate({ timers: timers.list(), full: this.full });
+    // The clocks are written, and what has run out rung, by the tick.
+    this.tick();
+    this.el.hidden = timers.list().length === 0 && !this.full;
     document.body.classList.toggle(TRAY_SHOWN_CLASS, !this.el.hidden);
     // Measured only while shown: a hidden bar costs start-up no layout.
     if (!this.el.hidden) {
@@ -55,7 +56,6 @@ export class TimerTray extends View {
     if (timers.running() && this.ticking === undefined) {
       this.ticking = setInterval(() => this.tick(), TICK_MS);
     }
-    this.tick();
     return this;
   }
 

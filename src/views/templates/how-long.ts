@@ -27,7 +27,7 @@ export function weightField(): Html {
   />`;
 }
 
-export function howLong(cut: CutRecord, withField = true): Html | '' {
+export function howLong(cut: CutRecord, withField: boolean): Html | '' {
   const choices = roastChoices(cut);
   if (choices.length === 0) return '';
   const picked = choices.some((c) => c.key === PREFERRED) ? PREFERRED : choices[0].key;
