@@ -29,9 +29,9 @@ export const nearest = (value: number, step: number): number =>
 export function readNumber(text: string): number {
   const slash = /^(\d+)\/(\d+)$/.exec(text);
   if (slash) return Number(slash[1]) / Number(slash[2]);
+  // The whole part before a glyph may be empty ("½") or end in a space ("1 ½"): both read as numbers.
   const glyph = GLYPHS.find(([g]) => text.endsWith(g));
-  const whole = glyph ? text.slice(0, -1).trim() : text;
-  return (whole === '' ? 0 : Number(whole)) + (glyph ? glyph[1] : 0);
+  return Number(glyph ? text.slice(0, -1) : text) + (glyph?.[1] ?? 0);
 }
 
 /** 1.5 → "1 ½", 0.25 → "¼", 3 → "3"; values are first rounded to the nearest quarter. */

@@ -108,9 +108,7 @@ export const TOO_HEAVY = 'Over 8 kg is beyond this table: roast it in two pieces
 
 /** A weight as typed: "1.5", "1,5", "2 kg"; anything else names its problem. */
 export function readWeight(text: string): WeightReading {
-  const match = /^\s*(\d+(?:[.,]\d*)?|[.,]\d+)\s*(?:kg)?\s*$/i.exec(text);
-  if (!match) return { problem: NOT_A_WEIGHT };
-  const kg = Number(match[1].replace(',', '.'));
+  const kg = Number(/^\s*(\d+(?:[.,]\d*)?|[.,]\d+)\s*(?:kg)?\s*$/i.exec(text)?.[1].replace(',', '.'));
   if (!Number.isFinite(kg)) return { problem: NOT_A_WEIGHT };
   if (kg < roasting.weights.min) return { problem: TOO_LIGHT };
   if (kg > roasting.weights.max) return { problem: TOO_HEAVY };

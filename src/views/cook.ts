@@ -52,7 +52,7 @@ export class CookView extends BaseView {
 
   showStep(index: number): void {
     const steps = this.el.querySelectorAll<HTMLElement>('.cook-step');
-    if (index < 0 || index >= steps.length) return;
+    if (!steps[index]) return;
     this.step = index;
     steps.forEach((el, i) => (el.hidden = i !== index));
     this.$('.previous-step')?.toggleAttribute('disabled', index === 0);
