@@ -47,7 +47,7 @@ export class CookView extends BaseView {
     this.render();
     keepAwake();
     // Any change of fragment leaves cook mode: the screen may sleep again.
-    window.addEventListener('hashchange', () => letSleep(), { once: true });
+    window.addEventListener('hashchange', letSleep, { once: true });
   }
 
   showStep(index: number): void {

@@ -45,7 +45,7 @@ export class TimerTray extends View {
 
   render(): this {
     this.el.innerHTML = timerTrayTemplate({ timers: timers.list(), full: this.full });
-    // The clocks are written, and what has run out rung, by the tick.
+    // The tick writes the clocks, rings what has run out and starts the ticking.
     this.tick();
     this.el.hidden = timers.list().length === 0 && !this.full;
     document.body.classList.toggle(TRAY_SHOWN_CLASS, !this.el.hidden);
@@ -53,13 +53,10 @@ export class TimerTray extends View {
     if (!this.el.hidden) {
       document.documentElement.style.setProperty(TRAY_HEIGHT_PROPERTY, this.el.offsetHeight + 'px');
     }
-    if (timers.running() && this.ticking === undefined) {
-      this.ticking = setInterval(() => this.tick(), TICK_MS);
-    }
     return this;
   }
 
-  /** Brings every clock up to date and rings what has run out. */
+  /** Brings every clock up to date, rings what has run out, and ticks while a timer runs. */
   tick(): void {
     for (const row of this.el.querySelectorAll<HTMLElement>('.timer-row')) {
       const timer = timers.list().find((t) => t.id === row.dataset.id);
@@ -70,7 +67,9 @@ export class TimerTray extends View {
       row.classList.toggle('done', left === 0);
     }
     if (timers.due().length > 0) ring();
-    if (!timers.running() && this.ticking !== undefined) {
+    if (timers.running()) {
+      this.ticking ??= setInterval(() => this.tick(), TICK_MS);
+    } else {
       clearInterval(this.ticking);
       this.ticking = undefined;
     }
