@@ -7,9 +7,7 @@
 import { readNumber } from './quantities';
 
 export interface Duration {
-  /** Where the words stand in the step. */
-  start: number;
-  end: number;
+  /** The words as they stand in the step. */
   text: string;
   /** Timer length: the lower end of a range, in seconds. */
   seconds: number;
@@ -30,9 +28,10 @@ function amountOf(text: string): number {
   return /^(?:an?|one)$/i.test(text) ? 1 : readNumber(text);
 }
 
-/** Every duration in a step, in order. */
-export function findDurations(step: string): Duration[] {
-  const found: Duration[] = [];
+/** A step cut into plain text and its durations, in order, for a template to lay out. */
+export function stepParts(step: string): (string | Duration)[] {
+  const parts: (string | Duration)[] = [];
+  let at = 0;
   for (const match of step.matchAll(PATTERN)) {
     const [text, low, lowUnit, high, unit] = match;
     // "a few minutes", "a minute or two": an article before "few" never gets here; an
@@ -40,20 +39,9 @@ export function findDurations(step: string): Duration[] {
     if (high !== undefined && /^an?$/i.test(low)) continue;
     const seconds = Math.round(amountOf(low) * UNIT_SECONDS[(lowUnit ?? unit)[0].toLowerCase()]);
     if (!(seconds > 0)) continue;
-    const start = match.index;
-    found.push({ start, end: start + text.length, text, seconds });
-  }
-  return found;
-}
-
-/** A step cut into plain text and durations, in order, for a template to lay out. */
-export function stepParts(step: string): (string | Duration)[] {
-  const parts: (string | Duration)[] = [];
-  let at = 0;
-  for (const duration of findDurations(step)) {
-    if (duration.start > at) parts.push(step.slice(at, duration.start));
-    parts.push(duration);
-    at = duration.end;
+    if (match.index > at) parts.push(step.slice(at, match.index));
+    parts.push({ text, seconds });
+    at = match.index + text.length;
   }
   if (at < step.length) parts.push(step.slice(at));
   return parts;
