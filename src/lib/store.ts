@@ -108,10 +108,11 @@ function localStore(): Storage | undefined {
 
 export class Store {
   state: StoredState = emptyState();
+  /** Told after every change (the timer bar follows the store by it). */
+  onChange: (() => void) | undefined;
   /** Told once, the first time a write does not fit. */
   onFull: (() => void) | undefined;
   private toldFull = false;
-  private listeners: (() => void)[] = [];
 
   constructor(private storage: () => Storage | undefined = localStore) {}
 
@@ -125,14 +126,9 @@ export class Store {
     this.state = readState(text, knowsCut);
   }
 
-  /** Runs `listener` after every change. */
-  subscribe(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-
   /** Writes the state; a full or refused storage keeps it in memory for the session. */
   save(): void {
-    for (const listener of this.listeners) listener();
+    this.onChange?.();
     try {
       const storage = this.storage();
       if (!storage) throw new Error('no storage');

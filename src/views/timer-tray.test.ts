@@ -18,6 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   tray.el.remove();
   store.onFull = undefined;
+  store.onChange = undefined;
   localStorage.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -33,7 +33,7 @@ export class TimerTray extends View {
   /** Joins the page and follows the store from now on. */
   start(): this {
     document.body.appendChild(this.el);
-    store.subscribe(() => this.render());
+    store.onChange = () => this.render();
     store.onFull = () => {
       this.full = true;
       this.render();
