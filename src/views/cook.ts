@@ -43,8 +43,8 @@ export class CookView extends BaseView {
 
   override display(options: DisplayOptions): void {
     super.display(options);
-    this.step = 0;
     this.render();
+    this.showStep(0);
     keepAwake();
     // Any change of fragment leaves cook mode: the screen may sleep again.
     window.addEventListener('hashchange', letSleep, { once: true });
@@ -52,11 +52,12 @@ export class CookView extends BaseView {
 
   showStep(index: number): void {
     const steps = this.el.querySelectorAll<HTMLElement>('.cook-step');
-    if (!steps[index]) return;
+    // The first step stands even for a recipe without a method: both buttons are then disabled.
+    if (index !== 0 && !steps[index]) return;
     this.step = index;
     steps.forEach((el, i) => (el.hidden = i !== index));
     this.$('.previous-step')?.toggleAttribute('disabled', index === 0);
-    this.$('.next-step')?.toggleAttribute('disabled', index === steps.length - 1);
+    this.$('.next-step')?.toggleAttribute('disabled', index >= steps.length - 1);
   }
 
   previousStep(): void {
