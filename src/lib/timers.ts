@@ -42,9 +42,8 @@ export class Timers {
   /** Marks every timer that has run out and not yet rung; answers those, for the ringing. */
   due(): StoredTimer[] {
     const due = this.list().filter((t) => !t.rung && this.remaining(t) === 0);
-    if (due.length === 0) return due;
     for (const timer of due) timer.rung = true;
-    this.kept.save();
+    if (due.length > 0) this.kept.save();
     return due;
   }
 
