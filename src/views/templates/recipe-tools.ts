@@ -14,7 +14,7 @@ export const COOK_MODE_TEXT = 'Cook step by step';
 
 /** "Quantities for 8 (the recipe serves 4)", or the plain count when nothing is scaled. */
 export function servingsText(serves: number, to: number): string {
-  const count = to + (to === 1 ? ' serving' : ' servings');
+  const count = to + ' serving' + (to === 1 ? '' : 's');
   return to === serves ? count : 'Quantities for ' + count + ' (the recipe serves ' + serves + ')';
 }
 
