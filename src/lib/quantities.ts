@@ -50,8 +50,10 @@ const small = (value: number) => String(nearest(value, value < 10 ? 1 : 5));
 /** Kilograms or litres: to the nearest 0.05. */
 const large = (value: number) => decimal(nearest(value, 0.05));
 
-/** The units this module converts: how many of its measure's base unit each holds, and the
- * measure's small and large unit. Grams become kilograms from 1000 g on; spoons stay spoons. */
+/**
+ * The units this module converts: how many of its measure's base unit each holds, and the
+ * measure's small and large unit. Grams become kilograms from 1000 g on; spoons stay spoons.
+ */
 const MEASURES: Readonly<Record<string, readonly [perBase: number, small: string, large: string]>> = {
   g: [1, 'g', 'kg'],
   kg: [1000, 'g', 'kg'],

@@ -148,7 +148,7 @@ export function roastPlan(cut: CutRecord, weightText: string, choice: string): R
   }
   const { oven, fan, sear } = kind;
   const plan: RoastPlan = { oven, fan, sear, minutes: 0, rest: doneness.rest };
-  let perKg = kind.perKg[choice];
+  let perKg: number;
   if (choice === SAFE_KEY) {
     perKg = kind.perKg[SAFE_RATE];
     plan.takeOut = SAFE_CORE;
@@ -157,6 +157,7 @@ export function roastPlan(cut: CutRecord, weightText: string, choice: string): R
     plan.doneText = doneness.done;
   } else {
     const level = doneness.levels.find((l) => l.key === choice) as DonenessLevel;
+    perKg = kind.perKg[choice];
     plan.takeOut = level.min - kind.carryover;
     plan.target = celsiusRange(level.min, level.max);
   }
