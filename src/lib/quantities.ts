@@ -15,7 +15,7 @@ const GLYPHS: readonly (readonly [glyph: string, value: number])[] = [
   ['⅔', 2 / 3],
   ['¾', 3 / 4],
 ];
-const GLYPH_CLASS = '[⅛¼⅓½⅔¾]';
+const GLYPH_CLASS = '[' + GLYPHS.map(([glyph]) => glyph).join('') + ']';
 const NUMBER = `(?:\\d+(?:\\.\\d+)?(?: ?${GLYPH_CLASS})?|${GLYPH_CLASS}|\\d+\\/\\d+)`;
 const QUANTITY = new RegExp(
   `^(${NUMBER})(?: ?[–-] ?(${NUMBER}))?(?: x (\\d+(?:\\.\\d+)? ?(?:g|kg|ml|L)))?(?: (\\S+))?$`,
