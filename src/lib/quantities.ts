@@ -44,11 +44,10 @@ export function formatFraction(value: number, step = 0.25): string {
   return whole === 0 ? glyph : whole + ' ' + glyph;
 }
 
-const decimal = (value: number) => String(Math.round(value * 100) / 100);
 /** Grams or millilitres: whole ones below 10, then to the nearest 5. */
 const small = (value: number) => String(nearest(value, value < 10 ? 1 : 5));
-/** Kilograms or litres: to the nearest 0.05. */
-const large = (value: number) => decimal(nearest(value, 0.05));
+/** Kilograms or litres: to the nearest 0.05, written to two places at most (1.25, not 1.2500000000000002). */
+const large = (value: number) => String(Math.round(nearest(value, 0.05) * 100) / 100);
 
 /**
  * The units this module converts: how many of its measure's base unit each holds, and the

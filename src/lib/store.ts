@@ -112,14 +112,17 @@ export class Store {
   onChange: (() => void) | undefined;
   /** Told once, the first time a write does not fit. */
   onFull: (() => void) | undefined;
-  private toldFull = false;
+  #toldFull = false;
+  readonly #storage: () => Storage | undefined;
 
-  constructor(private storage: () => Storage | undefined = localStore) {}
+  constructor(storage: () => Storage | undefined = localStore) {
+    this.#storage = storage;
+  }
 
   load(knowsCut: (cut: SavedCut) => boolean): void {
     let text: string | null = null;
     try {
-      text = this.storage()?.getItem(STORE_KEY) ?? null;
+      text = this.#storage()?.getItem(STORE_KEY) ?? null;
     } catch {
       log('Stored state unreadable, dropped');
     }
@@ -130,13 +133,13 @@ export class Store {
   save(): void {
     this.onChange?.();
     try {
-      const storage = this.storage();
+      const storage = this.#storage();
       if (!storage) throw new Error('no storage');
       storage.setItem(STORE_KEY, JSON.stringify({ version: STORE_VERSION, ...this.state }));
     } catch {
       log('Stored state could not be written');
-      if (!this.toldFull) {
-        this.toldFull = true;
+      if (!this.#toldFull) {
+        this.#toldFull = true;
         this.onFull?.();
       }
     }

@@ -48,14 +48,14 @@ export class RecipeView extends BaseView {
   }
 
   fewerServings(): void {
-    this.changeServings(-1);
+    this.#changeServings(-1);
   }
 
   moreServings(): void {
-    this.changeServings(1);
+    this.#changeServings(1);
   }
 
-  private changeServings(by: number): void {
+  #changeServings(by: number): void {
     const model = this.serialize().model;
     if (model) this.servings = stepServings(this.el, model, this.servings, by);
   }

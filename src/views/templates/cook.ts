@@ -30,7 +30,7 @@ function step(model: RecipeRecord, text: string, index: number): Html {
           : html`<button
               type="button"
               class="start-timer"
-              data-seconds="${String(part.seconds)}"
+              data-seconds="${part.seconds}"
               data-label="${timerLabel(model, index, part.text)}"
             >
               ${part.text}

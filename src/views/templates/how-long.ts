@@ -36,8 +36,7 @@ export function howLong(cut: CutRecord, withField: boolean): Html | '' {
     <label class="roast-field">Weight in kg ${withField ? weightField() : ''}</label>
     <div class="roast-weights">
       ${roasting.weights.offered.map(
-        (kg) =>
-          html`<button type="button" class="roast-weight-choice" data-kg="${String(kg)}">${kg} kg</button>`,
+        (kg) => html`<button type="button" class="roast-weight-choice" data-kg="${kg}">${kg} kg</button>`,
       )}
     </div>
     <div class="roast-levels" role="group" aria-label="Doneness">
