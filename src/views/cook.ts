@@ -24,8 +24,8 @@ export class CookView extends BaseView {
   override events(): EventTable {
     return {
       ...super.events(),
-      'iostap .previous-step': 'previousStep',
-      'iostap .next-step': 'nextStep',
+      'iostap .previous-step': 'turnStep',
+      'iostap .next-step': 'turnStep',
       'iostap .start-timer': 'startTimer',
       'touchstart .cook-steps': 'swipeStart',
       'touchend .cook-steps': 'swipeEnd',
@@ -60,12 +60,9 @@ export class CookView extends BaseView {
     this.$('.next-step')?.toggleAttribute('disabled', index >= steps.length - 1);
   }
 
-  previousStep(): void {
-    this.showStep(this.step - 1);
-  }
-
-  nextStep(): void {
-    this.showStep(this.step + 1);
+  /** The step before or after, by the button pressed. */
+  turnStep(_event: Event, button: Element): void {
+    this.showStep(this.step + (button.matches('.next-step') ? 1 : -1));
   }
 
   startTimer(_event: Event, button: Element): void {

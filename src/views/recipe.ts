@@ -19,8 +19,8 @@ export class RecipeView extends BaseView {
   override events(): EventTable {
     return {
       ...super.events(),
-      'iostap .fewer-servings': 'fewerServings',
-      'iostap .more-servings': 'moreServings',
+      'iostap .fewer-servings': 'changeServings',
+      'iostap .more-servings': 'changeServings',
     };
   }
 
@@ -47,16 +47,10 @@ export class RecipeView extends BaseView {
     this.render();
   }
 
-  fewerServings(): void {
-    this.#changeServings(-1);
-  }
-
-  moreServings(): void {
-    this.#changeServings(1);
-  }
-
-  #changeServings(by: number): void {
+  /** One serving fewer or more, by the button pressed. */
+  changeServings(_event: Event, button: Element): void {
     const model = this.serialize().model;
+    const by = button.matches('.more-servings') ? 1 : -1;
     if (model) this.servings = stepServings(this.el, model, this.servings, by);
   }
 }
