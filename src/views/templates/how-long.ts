@@ -30,7 +30,7 @@ export function weightField(): Html {
 export function howLong(cut: CutRecord, withField: boolean): Html | '' {
   const choices = roastChoices(cut);
   if (choices.length === 0) return '';
-  const picked = choices.some((c) => c.key === PREFERRED) ? PREFERRED : choices[0].key;
+  const picked = (choices.find((c) => c.key === PREFERRED) ?? choices[0]).key;
   return html`<section class="how-long" data-name="${cut.name}">
     <h2>How long?</h2>
     <label class="roast-field">Weight in kg ${withField ? weightField() : ''}</label>
