@@ -63,7 +63,8 @@ export const sameCut = (a: SavedCut, b: SavedCut): boolean =>
  * entry that fails is left out, and whatever was dropped is named on the console.
  */
 export function readState(text: string | null, knowsCut: (cut: SavedCut) => boolean): StoredState {
-  if (text === null) return emptyState();
+  const state = emptyState();
+  if (text === null) return state;
   let raw: unknown;
   try {
     raw = JSON.parse(text);
@@ -72,13 +73,12 @@ export function readState(text: string | null, knowsCut: (cut: SavedCut) => bool
   }
   if (!isRecord(raw) || typeof raw.version !== 'number') {
     log('Stored state unreadable, dropped');
-    return emptyState();
+    return state;
   }
   if (raw.version !== STORE_VERSION) {
     log('Stored state of version ' + raw.version + ' dropped');
-    return emptyState();
+    return state;
   }
-  const state = emptyState();
   for (const entry of Array.isArray(raw.saved) ? raw.saved : []) {
     const cut = readCut(entry);
     if (cut && knowsCut(cut) && !state.saved.some((c) => sameCut(c, cut))) state.saved.push(cut);
