@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { findDurations, formatClock, stepParts } from './durations';
+import { formatClock, stepParts, type Duration } from './durations';
 
-describe('findDurations', () => {
+/** The durations of a step, in order. */
+const findDurations = (step: string) =>
+  stepParts(step).filter((part): part is Duration => typeof part !== 'string');
+
+describe('the durations of a step', () => {
   it.each([
     ['Braise for 3 hours, turning once.', '3 hours', 3 * 3600],
     ['Cook for 10 to 12 minutes until golden.', '10 to 12 minutes', 600],
@@ -30,21 +34,26 @@ describe('findDurations', () => {
     expect(findDurations(step)).toEqual([]);
   });
 
-  it('finds every duration of a step, in order, where it stands', () => {
+  it('finds every duration of a step, in order', () => {
     const step = 'Heat the oven to 160 °C. Roast for 2 hours, then rest for 15 minutes.';
-    const found = findDurations(step);
-    expect(found.map((d) => d.text)).toEqual(['2 hours', '15 minutes']);
-    for (const d of found) expect(step.slice(d.start, d.end)).toBe(d.text);
+    expect(findDurations(step).map((d) => d.text)).toEqual(['2 hours', '15 minutes']);
   });
 });
 
 describe('stepParts', () => {
-  it('cuts a step into text and durations that join back into the step', () => {
-    const step = 'Boil for 5 minutes, then simmer for 10 to 15 minutes.';
-    const parts = stepParts(step);
-    expect(parts.map((p) => (typeof p === 'string' ? p : '[' + p.text + ']')).join('')).toBe(
+  it.each([
+    [
+      'Boil for 5 minutes, then simmer for 10 to 15 minutes.',
       'Boil for [5 minutes], then simmer for [10 to 15 minutes].',
-    );
+    ],
+    [
+      '5 minutes, then a few minutes more, then 1 hour',
+      '[5 minutes], then a few minutes more, then [1 hour]',
+    ],
+    ['Roast for 2 hours 15 minutes.', 'Roast for [2 hours] [15 minutes].'],
+  ])('cuts %j into text and durations that join back into the step', (step, marked) => {
+    const parts = stepParts(step);
+    expect(parts.map((p) => (typeof p === 'string' ? p : '[' + p.text + ']')).join('')).toBe(marked);
   });
 
   it('gives a step without durations as one piece, and an empty step as none', () => {

@@ -4,11 +4,10 @@
  * "a few minutes" is no duration. A range sets its timer to the lower end: the cook checks
  * then, and can start another for the rest.
  */
+import { readNumber } from './quantities';
 
 export interface Duration {
-  /** Where the words stand in the step. */
-  start: number;
-  end: number;
+  /** The words as they stand in the step. */
   text: string;
   /** Timer length: the lower end of a range, in seconds. */
   seconds: number;
@@ -26,40 +25,23 @@ const PATTERN = new RegExp(
 
 function amountOf(text: string): number {
   if (/^half/i.test(text)) return 0.5;
-  if (/^(?:an?|one)$/i.test(text)) return 1;
-  const half = text.endsWith('½');
-  const whole = half ? text.slice(0, -1).trim() : text;
-  return (whole === '' ? 0 : Number(whole)) + (half ? 0.5 : 0);
+  return /^(?:an?|one)$/i.test(text) ? 1 : readNumber(text);
 }
 
-function unitSeconds(unit: string): number {
-  return UNIT_SECONDS[unit[0].toLowerCase()] ?? 0;
-}
-
-/** Every duration in a step, in order. */
-export function findDurations(step: string): Duration[] {
-  const found: Duration[] = [];
+/** A step cut into plain text and its durations, in order, for a template to lay out. */
+export function stepParts(step: string): (string | Duration)[] {
+  const parts: (string | Duration)[] = [];
+  let at = 0;
   for (const match of step.matchAll(PATTERN)) {
     const [text, low, lowUnit, high, unit] = match;
     // "a few minutes", "a minute or two": an article before "few" never gets here; an
     // article alone before a range ("a 2 to 3 minute") is no amount.
     if (high !== undefined && /^an?$/i.test(low)) continue;
-    const seconds = Math.round(amountOf(low) * unitSeconds(lowUnit ?? unit));
+    const seconds = Math.round(amountOf(low) * UNIT_SECONDS[(lowUnit ?? unit)[0].toLowerCase()]);
     if (!(seconds > 0)) continue;
-    const start = match.index;
-    found.push({ start, end: start + text.length, text, seconds });
-  }
-  return found;
-}
-
-/** A step cut into plain text and durations, in order, for a template to lay out. */
-export function stepParts(step: string): (string | Duration)[] {
-  const parts: (string | Duration)[] = [];
-  let at = 0;
-  for (const duration of findDurations(step)) {
-    if (duration.start > at) parts.push(step.slice(at, duration.start));
-    parts.push(duration);
-    at = duration.end;
+    if (match.index > at) parts.push(step.slice(at, match.index));
+    parts.push({ text, seconds });
+    at = match.index + text.length;
   }
   if (at < step.length) parts.push(step.slice(at));
   return parts;
@@ -69,7 +51,6 @@ export function stepParts(step: string): (string | Duration)[] {
 export function formatClock(seconds: number): string {
   const s = Math.max(0, Math.ceil(seconds));
   const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const sec = String(s % 60).padStart(2, '0');
-  return h > 0 ? h + ':' + String(m).padStart(2, '0') + ':' + sec : m + ':' + sec;
+  const minSec = Math.floor((s % 3600) / 60) + ':' + String(s % 60).padStart(2, '0');
+  return h > 0 ? h + ':' + minSec.padStart(5, '0') : minSec;
 }

@@ -15,24 +15,28 @@ const GLYPHS: readonly (readonly [glyph: string, value: number])[] = [
   ['⅔', 2 / 3],
   ['¾', 3 / 4],
 ];
-const GLYPH_CLASS = '[⅛¼⅓½⅔¾]';
+const GLYPH_CLASS = '[' + GLYPHS.map(([glyph]) => glyph).join('') + ']';
 const NUMBER = `(?:\\d+(?:\\.\\d+)?(?: ?${GLYPH_CLASS})?|${GLYPH_CLASS}|\\d+\\/\\d+)`;
 const QUANTITY = new RegExp(
   `^(${NUMBER})(?: ?[–-] ?(${NUMBER}))?(?: x (\\d+(?:\\.\\d+)? ?(?:g|kg|ml|L)))?(?: (\\S+))?$`,
 );
 
-/** "1 ½" → 1.5, "¾" → 0.75, "3/4" → 0.75, "1.2" → 1.2. */
+/** `value` to the nearest multiple of `step`, and never below one step. */
+export const nearest = (value: number, step: number): number =>
+  Math.max(step, Math.round(value / step) * step);
+
+/** "1 ½" → 1.5, "¾" → 0.75, "3/4" → 0.75, "1.2" → 1.2; a fraction over 0 is no finite number. */
 export function readNumber(text: string): number {
   const slash = /^(\d+)\/(\d+)$/.exec(text);
-  if (slash) return Number(slash[2]) === 0 ? NaN : Number(slash[1]) / Number(slash[2]);
+  if (slash) return Number(slash[1]) / Number(slash[2]);
+  // The whole part before a glyph may be empty ("½") or end in a space ("1 ½"): both read as numbers.
   const glyph = GLYPHS.find(([g]) => text.endsWith(g));
-  const whole = glyph ? text.slice(0, -1).trim() : text;
-  return (whole === '' ? 0 : Number(whole)) + (glyph ? glyph[1] : 0);
+  return Number(glyph ? text.slice(0, -1) : text) + (glyph?.[1] ?? 0);
 }
 
 /** 1.5 → "1 ½", 0.25 → "¼", 3 → "3"; values are first rounded to the nearest quarter. */
 export function formatFraction(value: number, step = 0.25): string {
-  const rounded = Math.max(step, Math.round(value / step) * step);
+  const rounded = nearest(value, step);
   const whole = Math.floor(rounded + 1e-9);
   const part = rounded - whole;
   const glyph = GLYPHS.find(([, v]) => Math.abs(v - part) < 0.01)?.[0];
@@ -40,15 +44,24 @@ export function formatFraction(value: number, step = 0.25): string {
   return whole === 0 ? glyph : whole + ' ' + glyph;
 }
 
-const nearest = (value: number, step: number) => Math.max(step, Math.round(value / step) * step);
-const decimal = (value: number) => String(Math.round(value * 100) / 100);
+/** Grams or millilitres: whole ones below 10, then to the nearest 5. */
+const small = (value: number) => String(nearest(value, value < 10 ? 1 : 5));
+/** Kilograms or litres: to the nearest 0.05, written to two places at most (1.25, not 1.2500000000000002). */
+const large = (value: number) => String(Math.round(nearest(value, 0.05) * 100) / 100);
 
-/** Grams or millilitres: the small unit below 1000, the large one (to 0.05) from there on. */
-function metric(base: number, small: string, large: string): [string, string] {
-  if (base >= 1000) return [decimal(nearest(base / 1000, 0.05)), large];
-  if (base < 10) return [String(nearest(base, 1)), small];
-  return [String(nearest(base, 5)), small];
-}
+/**
+ * The units this module converts: how many of its measure's base unit each holds, and the
+ * measure's small and large unit. Grams become kilograms from 1000 g on; spoons stay spoons.
+ */
+const MEASURES: Readonly<Record<string, readonly [perBase: number, small: string, large: string]>> = {
+  g: [1, 'g', 'kg'],
+  kg: [1000, 'g', 'kg'],
+  ml: [1, 'ml', 'L'],
+  L: [1000, 'ml', 'L'],
+  tsp: [1, 'tsp', 'tbsp'],
+  tbsp: [3, 'tsp', 'tbsp'],
+};
+const measureOf = (unit = '') => (Object.hasOwn(MEASURES, unit) ? MEASURES[unit] : undefined);
 
 /** Teaspoons in all → a spoon measure: tablespoons when whole or half ones fit, else teaspoons. */
 function spoons(tsp: number, wasTablespoon: boolean): [string, string] {
@@ -74,23 +87,14 @@ type Scaled = [amount: string, unit: string];
 /** One amount with its unit, scaled; undefined for a unit this module does not know. */
 function scaleAmount(value: number, unit: string | undefined, factor: number): Scaled | undefined {
   const v = value * factor;
-  switch (unit) {
-    case 'g':
-      return metric(v, 'g', 'kg');
-    case 'kg':
-      return metric(v * 1000, 'g', 'kg');
-    case 'ml':
-      return metric(v, 'ml', 'L');
-    case 'L':
-      return metric(v * 1000, 'ml', 'L');
-    case 'tsp':
-      return spoons(v, false);
-    case 'tbsp':
-      return spoons(v * 3, true);
-    case 'cm':
-      return [v < 2 ? decimal(nearest(v, 0.5)) : String(nearest(v, 1)), 'cm'];
-    case undefined:
-      return [count(v), ''];
+  if (unit === undefined) return [count(v), ''];
+  if (unit === 'cm') return [String(nearest(v, v < 2 ? 0.5 : 1)), 'cm'];
+  const measure = measureOf(unit);
+  if (measure) {
+    const [perBase, smallUnit, largeUnit] = measure;
+    const base = v * perBase;
+    if (smallUnit === 'tsp') return spoons(base, unit === 'tbsp');
+    return base >= 1000 ? [large(base / 1000), largeUnit] : [small(base), smallUnit];
   }
   const one = COUNTED.exec(unit)?.[1];
   if (!one) return undefined;
@@ -108,16 +112,17 @@ export function scaleLine(line: string, from: number, to: number): string {
   const factor = to / from;
   // "2 x 400 g": the count of packs scales, the pack stays as it is sold.
   const amountUnit = pack ? undefined : unit;
-  const low = scaleAmount(readNumber(first), amountUnit, factor);
-  if (!low || !Number.isFinite(readNumber(first))) return line;
+  const scaled = (value: number) =>
+    Number.isFinite(value) ? scaleAmount(value, amountUnit, factor) : undefined;
+  const low = scaled(readNumber(first));
+  if (!low) return line;
   let amount = low[0];
   if (second !== undefined) {
-    const high = scaleAmount(readNumber(second), amountUnit, factor);
-    if (!high || !Number.isFinite(readNumber(second))) return line;
+    const highValue = readNumber(second);
+    const high = scaled(highValue);
+    if (!high) return line;
     // Both ends in the unit of the lower end, so the range reads as one measure.
-    const inLowUnit =
-      high[1] === low[1] ? high[0] : sameUnit(readNumber(second) * factor, amountUnit, low[1]);
-    amount += '–' + inLowUnit;
+    amount += '–' + (high[1] === low[1] ? high[0] : sameUnit(highValue * factor, amountUnit, low[1]));
   }
   const tail = pack ? ' x ' + pack + (unit ? ' ' + unit : '') : low[1] ? ' ' + low[1] : '';
   return amount + tail + line.slice(at);
@@ -125,18 +130,13 @@ export function scaleLine(line: string, from: number, to: number): string {
 
 /** An amount already scaled, written in a given unit of the same measure. */
 function sameUnit(value: number, unit: string | undefined, target: string): string {
-  const base: Record<string, number> = { g: 1, kg: 1000, ml: 1, L: 1000, tsp: 1, tbsp: 3 };
-  const inBase = value * (unit && Object.hasOwn(base, unit) ? base[unit] : 1);
-  const per = Object.hasOwn(base, target) ? base[target] : 1;
-  const v = inBase / per;
+  const v = (value * (measureOf(unit)?.[0] ?? 1)) / (measureOf(target)?.[0] ?? 1);
   if (target === 'tsp' || target === 'tbsp') return formatFraction(v);
-  if (target === 'kg' || target === 'L') return decimal(nearest(v, 0.05));
-  return String(nearest(v, v < 10 ? 1 : 5));
+  return target === 'kg' || target === 'L' ? large(v) : small(v);
 }
 
 /** The servings a recipe's stored text states, or undefined when it gives no number. */
 export function readServes(text: string | undefined): number | undefined {
-  const match = /^\s*(\d+)/.exec(text ?? '');
-  const n = match ? Number(match[1]) : NaN;
+  const n = Number(/^\s*(\d+)/.exec(text ?? '')?.[1]);
   return n > 0 ? n : undefined;
 }

@@ -6,6 +6,7 @@
  */
 import { readDoneness, type CutRecord, type DonenessLevel } from './cuts';
 import { readShaped, type ScreenFile, type Shape } from './records';
+import { nearest } from './quantities';
 
 interface RoastKind {
   animal: string;
@@ -93,9 +94,7 @@ export function roastChoices(cut: CutRecord): RoastChoice[] {
   const doneness = readDoneness(cut);
   if (!kind || !doneness) return [];
   if (doneness.safe75) return [{ key: SAFE_KEY, label: SAFE_LABEL }];
-  const levels = doneness.levels
-    .filter((level) => Object.hasOwn(kind.perKg, level.key))
-    .map(({ key, label }) => ({ key, label }));
+  const levels = doneness.levels.filter((level) => Object.hasOwn(kind.perKg, level.key));
   if (levels.length > 0) return levels;
   return kind.tenderPerKg ? [{ key: TENDER_KEY, label: TENDER_LABEL }] : [];
 }
@@ -109,9 +108,7 @@ export const TOO_HEAVY = 'Over 8 kg is beyond this table: roast it in two pieces
 
 /** A weight as typed: "1.5", "1,5", "2 kg"; anything else names its problem. */
 export function readWeight(text: string): WeightReading {
-  const match = /^\s*(\d+(?:[.,]\d*)?|[.,]\d+)\s*(?:kg)?\s*$/i.exec(text);
-  if (!match) return { problem: NOT_A_WEIGHT };
-  const kg = Number(match[1].replace(',', '.'));
+  const kg = Number(/^\s*(\d+(?:[.,]\d*)?|[.,]\d+)\s*(?:kg)?\s*$/i.exec(text)?.[1].replace(',', '.'));
   if (!Number.isFinite(kg)) return { problem: NOT_A_WEIGHT };
   if (kg < roasting.weights.min) return { problem: TOO_LIGHT };
   if (kg > roasting.weights.max) return { problem: TOO_HEAVY };
@@ -135,6 +132,11 @@ export interface RoastPlan {
 
 export type RoastAnswer = { plan: RoastPlan } | { problem: string };
 
+/** "55–57 °C", with `space` before the unit; a range of one figure is written once. */
+export function celsiusRange(min: number, max: number, space = ' '): string {
+  return (min === max ? String(min) : min + '–' + max) + space + '°C';
+}
+
 /** The whole answer for a cut, a typed weight and a choice from `roastChoices`. */
 export function roastPlan(cut: CutRecord, weightText: string, choice: string): RoastAnswer {
   const weight = readWeight(weightText);
@@ -144,28 +146,23 @@ export function roastPlan(cut: CutRecord, weightText: string, choice: string): R
   if (!kind || !doneness || !roastChoices(cut).some((c) => c.key === choice)) {
     return { problem: 'Pick how you like it done.' };
   }
-  const base = { oven: kind.oven, fan: kind.fan, sear: kind.sear, rest: doneness.rest };
-  const fixed = (kind.sear?.minutes ?? 0) + (kind.fixed ?? 0);
-  const total = (perKg: number) => toNearest(fixed + perKg * weight.kg, roasting.roundTo);
+  const { oven, fan, sear } = kind;
+  const plan: RoastPlan = { oven, fan, sear, minutes: 0, rest: doneness.rest };
+  let perKg: number;
   if (choice === SAFE_KEY) {
-    return { plan: { ...base, minutes: total(kind.perKg[SAFE_RATE]), takeOut: SAFE_CORE } };
+    perKg = kind.perKg[SAFE_RATE];
+    plan.takeOut = SAFE_CORE;
+  } else if (choice === TENDER_KEY) {
+    perKg = kind.tenderPerKg ?? 0;
+    plan.doneText = doneness.done;
+  } else {
+    const level = doneness.levels.find((l) => l.key === choice) as DonenessLevel;
+    perKg = kind.perKg[choice];
+    plan.takeOut = level.min - kind.carryover;
+    plan.target = celsiusRange(level.min, level.max);
   }
-  if (choice === TENDER_KEY) {
-    return { plan: { ...base, minutes: total(kind.tenderPerKg ?? 0), doneText: doneness.done } };
-  }
-  const level = doneness.levels.find((l) => l.key === choice) as DonenessLevel;
-  return {
-    plan: {
-      ...base,
-      minutes: total(kind.perKg[choice]),
-      takeOut: level.min - kind.carryover,
-      target: level.min === level.max ? level.min + ' °C' : level.min + '–' + level.max + ' °C',
-    },
-  };
-}
-
-function toNearest(minutes: number, step: number): number {
-  return Math.max(step, Math.round(minutes / step) * step);
+  plan.minutes = nearest((sear?.minutes ?? 0) + (kind.fixed ?? 0) + perKg * weight.kg, roasting.roundTo);
+  return { plan };
 }
 
 /** 85 → "1 h 25 min", 45 → "45 min", 120 → "2 h". */

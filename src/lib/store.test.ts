@@ -125,12 +125,13 @@ describe('Store', () => {
     expect(store.isSaved(rump)).toBe(true);
   });
 
-  it('tells its listeners of every change', () => {
+  it('tells of every change', () => {
     const store = new Store(() => memoryStorage() as unknown as Storage);
-    const listener = vi.fn();
-    store.subscribe(listener);
+    const onChange = vi.fn();
+    store.onChange = onChange;
     store.toggleSaved(rump);
-    expect(listener).toHaveBeenCalledTimes(1);
+    store.toggleSaved(rump);
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -45,11 +45,14 @@ function readCut(value: unknown): SavedCut | undefined {
 function readTimer(value: unknown): StoredTimer | undefined {
   if (!isRecord(value)) return undefined;
   const { id, label, ends, seconds, rung } = value;
-  if (!isText(id) || typeof label !== 'string' || typeof ends !== 'number' || !Number.isFinite(ends)) {
-    return undefined;
-  }
-  if (typeof seconds !== 'number' || !(seconds > 0)) return undefined;
-  return { id, label, ends, seconds, rung: rung === true };
+  const valid =
+    isText(id) &&
+    typeof label === 'string' &&
+    typeof ends === 'number' &&
+    Number.isFinite(ends) &&
+    typeof seconds === 'number' &&
+    seconds > 0;
+  return valid ? { id, label, ends, seconds, rung: rung === true } : undefined;
 }
 
 export const sameCut = (a: SavedCut, b: SavedCut): boolean =>
@@ -60,23 +63,22 @@ export const sameCut = (a: SavedCut, b: SavedCut): boolean =>
  * entry that fails is left out, and whatever was dropped is named on the console.
  */
 export function readState(text: string | null, knowsCut: (cut: SavedCut) => boolean): StoredState {
-  if (text === null) return emptyState();
+  const state = emptyState();
+  if (text === null) return state;
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch {
-    log('Stored state unreadable, dropped');
-    return emptyState();
+    // Not JSON: unreadable, like JSON that holds no state.
   }
   if (!isRecord(raw) || typeof raw.version !== 'number') {
     log('Stored state unreadable, dropped');
-    return emptyState();
+    return state;
   }
   if (raw.version !== STORE_VERSION) {
     log('Stored state of version ' + raw.version + ' dropped');
-    return emptyState();
+    return state;
   }
-  const state = emptyState();
   for (const entry of Array.isArray(raw.saved) ? raw.saved : []) {
     const cut = readCut(entry);
     if (cut && knowsCut(cut) && !state.saved.some((c) => sameCut(c, cut))) state.saved.push(cut);
@@ -106,39 +108,38 @@ function localStore(): Storage | undefined {
 
 export class Store {
   state: StoredState = emptyState();
+  /** Told after every change (the timer bar follows the store by it). */
+  onChange: (() => void) | undefined;
   /** Told once, the first time a write does not fit. */
   onFull: (() => void) | undefined;
-  private toldFull = false;
-  private listeners: (() => void)[] = [];
+  #toldFull = false;
+  readonly #storage: () => Storage | undefined;
 
-  constructor(private storage: () => Storage | undefined = localStore) {}
+  constructor(storage: () => Storage | undefined = localStore) {
+    this.#storage = storage;
+  }
 
   load(knowsCut: (cut: SavedCut) => boolean): void {
     let text: string | null = null;
     try {
-      text = this.storage()?.getItem(STORE_KEY) ?? null;
+      text = this.#storage()?.getItem(STORE_KEY) ?? null;
     } catch {
       log('Stored state unreadable, dropped');
     }
     this.state = readState(text, knowsCut);
   }
 
-  /** Runs `listener` after every change. */
-  subscribe(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-
   /** Writes the state; a full or refused storage keeps it in memory for the session. */
   save(): void {
-    for (const listener of this.listeners) listener();
+    this.onChange?.();
     try {
-      const storage = this.storage();
+      const storage = this.#storage();
       if (!storage) throw new Error('no storage');
       storage.setItem(STORE_KEY, JSON.stringify({ version: STORE_VERSION, ...this.state }));
     } catch {
       log('Stored state could not be written');
-      if (!this.toldFull) {
-        this.toldFull = true;
+      if (!this.#toldFull) {
+        this.#toldFull = true;
         this.onFull?.();
       }
     }

@@ -6,44 +6,47 @@
 import { store, type Store, type StoredTimer } from './store';
 
 export class Timers {
-  constructor(
-    private readonly kept: Store = store,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
+  readonly #kept: Store;
+  readonly #now: () => number;
+
+  constructor(kept: Store = store, now: () => number = () => Date.now()) {
+    this.#kept = kept;
+    this.#now = now;
+  }
 
   list(): StoredTimer[] {
-    return this.kept.state.timers;
+    return this.#kept.state.timers;
   }
 
   start(label: string, seconds: number): StoredTimer {
+    const now = this.#now();
     const timer: StoredTimer = {
-      id: this.now().toString(36) + '-' + this.list().length,
+      id: now.toString(36) + '-' + this.list().length,
       label,
-      ends: this.now() + seconds * 1000,
+      ends: now + seconds * 1000,
       seconds,
       rung: false,
     };
-    this.kept.state.timers = [...this.list(), timer];
-    this.kept.save();
+    this.#kept.state.timers = [...this.list(), timer];
+    this.#kept.save();
     return timer;
   }
 
   dismiss(id: string): void {
-    this.kept.state.timers = this.list().filter((t) => t.id !== id);
-    this.kept.save();
+    this.#kept.state.timers = this.list().filter((t) => t.id !== id);
+    this.#kept.save();
   }
 
   /** Seconds left on a timer, 0 once it has run out. */
   remaining(timer: StoredTimer): number {
-    return Math.max(0, (timer.ends - this.now()) / 1000);
+    return Math.max(0, (timer.ends - this.#now()) / 1000);
   }
 
   /** Marks every timer that has run out and not yet rung; answers those, for the ringing. */
   due(): StoredTimer[] {
     const due = this.list().filter((t) => !t.rung && this.remaining(t) === 0);
-    if (due.length === 0) return due;
     for (const timer of due) timer.rung = true;
-    this.kept.save();
+    if (due.length > 0) this.#kept.save();
     return due;
   }
 

@@ -99,6 +99,21 @@ describe('cook mode', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['one step', ['Braise for 3 hours.']],
+    ['no method at all', []],
+  ])('offers no move for a recipe of %s', (_case, instructions) => {
+    Application.router = {
+      recipeCollection: new RecipesCollection([{ ...braise, instructions }]),
+    } as unknown as AppRouter;
+    const { el, tap, visible } = cook();
+    tap('.next-step');
+    expect(visible()).toHaveLength(instructions.length);
+    for (const button of ['.previous-step', '.next-step']) {
+      expect(el.querySelector(button)?.hasAttribute('disabled'), button).toBe(true);
+    }
+  });
+
   it('says so for a recipe the guide does not hold', () => {
     const { el } = cook('No such recipe', 'Cheek');
     expect(el.querySelector('.cook-missing')?.textContent).toBe(MISSING_TEXT);

@@ -10,6 +10,7 @@ import type { EventTable } from '../platform/view';
 import type { DisplayOptions } from '../lib/vm';
 import { keepAwake, letSleep, prepareSound } from '../platform/device';
 import { timers } from '../lib/timers';
+import { pointOf, type Point } from '../platform/pointer';
 import { cookTemplate, type CookData } from './templates/cook';
 
 /** A horizontal move of this many pixels, more sideways than up or down, turns the step. */
@@ -18,13 +19,13 @@ export const SWIPE_PX = 50;
 export class CookView extends BaseView {
   override template = cookTemplate;
   declare step: number;
-  declare swipeFrom: { x: number; y: number } | undefined;
+  declare swipeFrom: Point | undefined;
 
   override events(): EventTable {
     return {
       ...super.events(),
-      'iostap .previous-step': 'previousStep',
-      'iostap .next-step': 'nextStep',
+      'iostap .previous-step': 'turnStep',
+      'iostap .next-step': 'turnStep',
       'iostap .start-timer': 'startTimer',
       'touchstart .cook-steps': 'swipeStart',
       'touchend .cook-steps': 'swipeEnd',
@@ -42,32 +43,26 @@ export class CookView extends BaseView {
 
   override display(options: DisplayOptions): void {
     super.display(options);
-    this.step = 0;
     this.render();
+    this.showStep(0);
     keepAwake();
     // Any change of fragment leaves cook mode: the screen may sleep again.
-    window.addEventListener('hashchange', () => letSleep(), { once: true });
-  }
-
-  private steps(): HTMLElement[] {
-    return [...this.el.querySelectorAll<HTMLElement>('.cook-step')];
+    window.addEventListener('hashchange', letSleep, { once: true });
   }
 
   showStep(index: number): void {
-    const steps = this.steps();
-    if (index < 0 || index >= steps.length) return;
+    const steps = this.el.querySelectorAll<HTMLElement>('.cook-step');
+    // The first step stands even for a recipe without a method: both buttons are then disabled.
+    if (index !== 0 && !steps[index]) return;
     this.step = index;
     steps.forEach((el, i) => (el.hidden = i !== index));
     this.$('.previous-step')?.toggleAttribute('disabled', index === 0);
-    this.$('.next-step')?.toggleAttribute('disabled', index === steps.length - 1);
+    this.$('.next-step')?.toggleAttribute('disabled', index >= steps.length - 1);
   }
 
-  previousStep(): void {
-    this.showStep(this.step - 1);
-  }
-
-  nextStep(): void {
-    this.showStep(this.step + 1);
+  /** The step before or after, by the button pressed. */
+  turnStep(_event: Event, button: Element): void {
+    this.showStep(this.step + (button.matches('.next-step') ? 1 : -1));
   }
 
   startTimer(_event: Event, button: Element): void {
@@ -78,8 +73,7 @@ export class CookView extends BaseView {
   }
 
   swipeStart(event: Event): void {
-    const touch = (event as TouchEvent).touches[0];
-    this.swipeFrom = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+    this.swipeFrom = pointOf(event);
   }
 
   swipeEnd(event: Event): void {

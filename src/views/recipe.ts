@@ -8,8 +8,7 @@ import type { RecipesCollection } from '../collections/recipes';
 import { recipeTemplate, type RecipeData } from './templates/recipe';
 import { missingRecipe } from '../lib/not-found';
 import type { EventTable } from '../platform/view';
-import { readServes } from '../lib/quantities';
-import { applyServings, stepServings } from './servings';
+import { stepServings } from './servings';
 
 export class RecipeView extends BaseView {
   override template = recipeTemplate;
@@ -20,8 +19,8 @@ export class RecipeView extends BaseView {
   override events(): EventTable {
     return {
       ...super.events(),
-      'iostap .fewer-servings': 'fewerServings',
-      'iostap .more-servings': 'moreServings',
+      'iostap .fewer-servings': 'changeServings',
+      'iostap .more-servings': 'changeServings',
     };
   }
 
@@ -48,19 +47,10 @@ export class RecipeView extends BaseView {
     this.render();
   }
 
-  fewerServings(): void {
-    this.changeServings(-1);
-  }
-
-  moreServings(): void {
-    this.changeServings(1);
-  }
-
-  private changeServings(by: number): void {
+  /** One serving fewer or more, by the button pressed. */
+  changeServings(_event: Event, button: Element): void {
     const model = this.serialize().model;
-    const serves = readServes(model?.serves);
-    if (!model || serves === undefined) return;
-    this.servings = stepServings(this.servings ?? serves, by);
-    applyServings(this.el, model, this.servings);
+    const by = button.matches('.more-servings') ? 1 : -1;
+    if (model) this.servings = stepServings(this.el, model, this.servings, by);
   }
 }

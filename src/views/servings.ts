@@ -6,14 +6,20 @@ import type { RecipeRecord } from '../collections/recipes';
 import { readServes, scaleLine } from '../lib/quantities';
 import { MAX_SERVINGS, MIN_SERVINGS, servingsText } from './templates/recipe-tools';
 
-/** The servings after a step of `by` from `current`, kept within 1 to 24. */
-export function stepServings(current: number, by: number): number {
-  return Math.min(MAX_SERVINGS, Math.max(MIN_SERVINGS, current + by));
-}
-
-export function applyServings(root: ParentNode, model: RecipeRecord, to: number): void {
+/**
+ * Steps the servings a shown recipe is written for by `by` from `current` (the recipe's own
+ * servings when undefined), kept within 1 to 24, and rewrites the recipe for them. Answers
+ * the new servings, or undefined for a recipe that states none.
+ */
+export function stepServings(
+  root: ParentNode,
+  model: RecipeRecord,
+  current: number | undefined,
+  by: number,
+): number | undefined {
   const serves = readServes(model.serves);
-  if (serves === undefined) return;
+  if (serves === undefined) return undefined;
+  const to = Math.min(MAX_SERVINGS, Math.max(MIN_SERVINGS, (current ?? serves) + by));
   const lines = model.ingredients.flat();
   root.querySelectorAll('.ingredients li').forEach((entry, i) => {
     if (i < lines.length) entry.textContent = scaleLine(lines[i], serves, to);
@@ -22,4 +28,5 @@ export function applyServings(root: ParentNode, model: RecipeRecord, to: number)
   if (count) count.textContent = servingsText(serves, to);
   root.querySelector('.fewer-servings')?.toggleAttribute('disabled', to <= MIN_SERVINGS);
   root.querySelector('.more-servings')?.toggleAttribute('disabled', to >= MAX_SERVINGS);
+  return to;
 }

@@ -13,11 +13,12 @@ beforeEach(() => {
   vibrate = vi.fn(() => true);
   Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
   store.state = { saved: [], timers: [] };
-  tray = new TimerTray({}).start(document.body);
+  tray = new TimerTray({}).start();
 });
 afterEach(() => {
   tray.el.remove();
   store.onFull = undefined;
+  store.onChange = undefined;
   localStorage.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -31,9 +31,9 @@ export class TimerTray extends View {
   }
 
   /** Joins the page and follows the store from now on. */
-  start(parent: HTMLElement = document.body): this {
-    parent.appendChild(this.el);
-    store.subscribe(() => this.render());
+  start(): this {
+    document.body.appendChild(this.el);
+    store.onChange = () => this.render();
     store.onFull = () => {
       this.full = true;
       this.render();
@@ -44,22 +44,19 @@ export class TimerTray extends View {
   }
 
   render(): this {
-    const list = timers.list().map((timer) => ({ timer, left: timers.remaining(timer) }));
-    this.el.innerHTML = timerTrayTemplate({ timers: list, full: this.full });
-    this.el.hidden = list.length === 0 && !this.full;
+    this.el.innerHTML = timerTrayTemplate({ timers: timers.list(), full: this.full });
+    // The tick writes the clocks, rings what has run out and starts the ticking.
+    this.tick();
+    this.el.hidden = timers.list().length === 0 && !this.full;
     document.body.classList.toggle(TRAY_SHOWN_CLASS, !this.el.hidden);
     // Measured only while shown: a hidden bar costs start-up no layout.
     if (!this.el.hidden) {
       document.documentElement.style.setProperty(TRAY_HEIGHT_PROPERTY, this.el.offsetHeight + 'px');
     }
-    if (timers.running() && this.ticking === undefined) {
-      this.ticking = setInterval(() => this.tick(), TICK_MS);
-    }
-    this.tick();
     return this;
   }
 
-  /** Brings every clock up to date and rings what has run out. */
+  /** Brings every clock up to date, rings what has run out, and ticks while a timer runs. */
   tick(): void {
     for (const row of this.el.querySelectorAll<HTMLElement>('.timer-row')) {
       const timer = timers.list().find((t) => t.id === row.dataset.id);
@@ -70,7 +67,9 @@ export class TimerTray extends View {
       row.classList.toggle('done', left === 0);
     }
     if (timers.due().length > 0) ring();
-    if (!timers.running() && this.ticking !== undefined) {
+    if (timers.running()) {
+      this.ticking ??= setInterval(() => this.tick(), TICK_MS);
+    } else {
       clearInterval(this.ticking);
       this.ticking = undefined;
     }

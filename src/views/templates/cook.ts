@@ -1,7 +1,7 @@
 /**
  * Cook mode: a recipe's method one step at a time in large type, each duration in a step a
  * button that starts a timer, and the previous/next buttons. Every step is in the page; the
- * screen shows one.
+ * screen shows one (and sets the buttons for it).
  */
 import { html, type Html } from '../../platform/html';
 import type { RecipeRecord } from '../../collections/recipes';
@@ -21,7 +21,7 @@ export function timerLabel(model: RecipeRecord, index: number, text: string): st
 
 function step(model: RecipeRecord, text: string, index: number): Html {
   const count = model.instructions.length;
-  return html`<section class="cook-step" ${index === 0 ? '' : html`hidden`}>
+  return html`<section class="cook-step">
     <p class="step-number">Step ${index + 1} of ${count}</p>
     <p class="step-text">
       ${stepParts(text).map((part) =>
@@ -30,7 +30,7 @@ function step(model: RecipeRecord, text: string, index: number): Html {
           : html`<button
               type="button"
               class="start-timer"
-              data-seconds="${String(part.seconds)}"
+              data-seconds="${part.seconds}"
               data-label="${timerLabel(model, index, part.text)}"
             >
               ${part.text}
@@ -45,10 +45,8 @@ export function cookTemplate(data: CookData): string {
   const body = model
     ? html`<div class="cook-steps">${model.instructions.map((text, i) => step(model, text, i))}</div>
         <div class="cook-controls">
-          <button type="button" class="previous-step" disabled>Previous step</button>
-          <button type="button" class="next-step" ${model.instructions.length > 1 ? '' : html`disabled`}>
-            Next step
-          </button>
+          <button type="button" class="previous-step">Previous step</button>
+          <button type="button" class="next-step">Next step</button>
         </div>`
     : html`<p class="cook-missing">${MISSING_TEXT}</p>`;
   return frame({ ignoreDrawer: true, body }).toString();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Doneness } from '../../lib/cuts';
+import { readDoneness, type CutRecord, type Doneness } from '../../lib/cuts';
+import { cutRecord } from '../../lib/cuts.fixture';
 import { cutTemplate, type SlideRecord } from './cut';
 import { DONENESS_HEADING, donenessCard, donenessSection } from './doneness';
 
@@ -70,15 +71,19 @@ describe('donenessCard', () => {
   });
 
   it('reads a damaged record soundly', () => {
-    const damaged = { levels: 'rare', rest: -4, safe75: 'yes', done: 7 } as unknown as Doneness;
-    expect(donenessCard(damaged)).toBeUndefined();
-    const halfDamaged = {
-      levels: [MEDIUM],
-      rest: Number.NaN,
-      safe75: false,
+    const card = (value: unknown) =>
+      donenessCard(
+        readDoneness({ ...cutRecord('Beef', 'Rump', 'Rump steak'), doneness: value } as CutRecord),
+      );
+    expect(card({ levels: 'rare', rest: -4, safe75: 'yes', done: 7 })).toBeUndefined();
+    expect(card({ levels: [MEDIUM], rest: Number.NaN, safe75: false, done: '' })).toBeUndefined();
+    for (const rest of [-4, 2.5]) {
+      expect(card({ levels: [MEDIUM], rest, safe75: false, done: '' })?.rest).toBe('');
+    }
+    expect(card({ levels: [MEDIUM], rest: 5, safe75: 'yes', done: 7 })).toMatchObject({
+      safe: false,
       done: '',
-    } as unknown as Doneness;
-    expect(donenessCard(halfDamaged)?.rest).toBe('');
+    });
   });
 });
 

@@ -5,11 +5,12 @@
  */
 import { html, type Html } from '../../platform/html';
 import type { Doneness } from '../../lib/cuts';
+import { NBSP } from '../../lib/quantities';
+import { celsiusRange, SAFE_CORE } from '../../lib/roasting';
 
 export const DONENESS_HEADING = 'How done?';
 /** The whole-cut figure below which a level is a matter of taste, not of safety. */
 export const WHOLE_CUT_CORE = 63;
-export const SAFE_CORE = 75;
 
 /** What the card shows, built by the carousel for each slide. */
 export interface DonenessCard {
@@ -25,24 +26,14 @@ export interface DonenessCard {
   done: string;
 }
 
-const NBSP = '\u00a0';
-
-/** "55–57 °C"; a range of one figure is written once. */
-function range(min: number, max: number): string {
-  return (min === max ? String(min) : min + '–' + max) + NBSP + '°C';
-}
-
-/** The card's data for a cut's doneness, or undefined when there is nothing to show. */
+/** The card's data for a cut's doneness (as `readDoneness` gives it), or undefined when there is nothing to show. */
 export function donenessCard(doneness: Doneness | undefined): DonenessCard | undefined {
   if (!doneness) return undefined;
-  const levels = Array.isArray(doneness.levels) ? doneness.levels : [];
-  const done = typeof doneness.done === 'string' ? doneness.done : '';
-  const safe = doneness.safe75 === true;
+  const { levels, rest, safe75: safe, done } = doneness;
   if (levels.length === 0 && done === '' && !safe) return undefined;
-  const rest = Number.isInteger(doneness.rest) && doneness.rest > 0 ? doneness.rest : 0;
   return {
-    levels: levels.map((level) => ({ label: level.label, range: range(level.min, level.max) })),
-    rest: rest === 0 ? '' : `Rest ${rest}${NBSP}minute${rest === 1 ? '' : 's'}`,
+    levels: levels.map((level) => ({ label: level.label, range: celsiusRange(level.min, level.max, NBSP) })),
+    rest: Number.isInteger(rest) && rest > 0 ? `Rest ${rest}${NBSP}minute${rest === 1 ? '' : 's'}` : '',
     safe,
     belowSafe: !safe && levels.some((level) => level.min < WHOLE_CUT_CORE),
     done,

@@ -27,17 +27,16 @@ export function weightField(): Html {
   />`;
 }
 
-export function howLong(cut: CutRecord, withField = true): Html | '' {
+export function howLong(cut: CutRecord, withField: boolean): Html | '' {
   const choices = roastChoices(cut);
   if (choices.length === 0) return '';
-  const picked = choices.some((c) => c.key === PREFERRED) ? PREFERRED : choices[0].key;
+  const picked = (choices.find((c) => c.key === PREFERRED) ?? choices[0]).key;
   return html`<section class="how-long" data-name="${cut.name}">
     <h2>How long?</h2>
     <label class="roast-field">Weight in kg ${withField ? weightField() : ''}</label>
     <div class="roast-weights">
       ${roasting.weights.offered.map(
-        (kg) =>
-          html`<button type="button" class="roast-weight-choice" data-kg="${String(kg)}">${kg} kg</button>`,
+        (kg) => html`<button type="button" class="roast-weight-choice" data-kg="${kg}">${kg} kg</button>`,
       )}
     </div>
     <div class="roast-levels" role="group" aria-label="Doneness">
@@ -64,13 +63,10 @@ export function roastAnswer(answer: RoastAnswer | undefined): Html {
   if (!answer) return html`<p class="roast-hint">${HINT}</p>`;
   if ('problem' in answer) return html`<p class="roast-problem">${answer.problem}</p>`;
   const { plan } = answer;
-  const oven = plan.sear
-    ? degrees(plan.sear.oven, plan.sear.fan) +
-      ' for ' +
-      plan.sear.minutes +
-      ' min, then ' +
-      degrees(plan.oven, plan.fan)
-    : degrees(plan.oven, plan.fan);
+  const { sear } = plan;
+  const oven =
+    (sear ? degrees(sear.oven, sear.fan) + ' for ' + sear.minutes + ' min, then ' : '') +
+    degrees(plan.oven, plan.fan);
   const out =
     plan.takeOut === undefined
       ? plan.doneText || 'When a fork slides in with no resistance'

@@ -14,30 +14,30 @@ export const COOK_MODE_TEXT = 'Cook step by step';
 
 /** "Quantities for 8 (the recipe serves 4)", or the plain count when nothing is scaled. */
 export function servingsText(serves: number, to: number): string {
-  const count = to + (to === 1 ? ' serving' : ' servings');
+  const count = to + ' serving' + (to === 1 ? '' : 's');
   return to === serves ? count : 'Quantities for ' + count + ' (the recipe serves ' + serves + ')';
 }
 
-export function recipeTools(model: RecipeRecord, to?: number): Html {
+/** The tools as a recipe is first shown: quantities for the servings it states. */
+export function recipeTools(model: RecipeRecord): Html {
   const serves = readServes(model.serves);
-  const target = to ?? serves;
   return html`${
-      serves !== undefined && target !== undefined
+      serves !== undefined
         ? html`<div class="servings" role="group" aria-label="Servings">
             <button
               type="button"
               class="fewer-servings"
               aria-label="Fewer servings"
-              ${target <= MIN_SERVINGS ? html`disabled` : ''}
+              ${serves <= MIN_SERVINGS ? html`disabled` : ''}
             >
               −
             </button>
-            <span class="servings-count" aria-live="polite">${servingsText(serves, target)}</span>
+            <span class="servings-count" aria-live="polite">${servingsText(serves, serves)}</span>
             <button
               type="button"
               class="more-servings"
               aria-label="More servings"
-              ${target >= MAX_SERVINGS ? html`disabled` : ''}
+              ${serves >= MAX_SERVINGS ? html`disabled` : ''}
             >
               +
             </button>

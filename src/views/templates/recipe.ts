@@ -3,7 +3,7 @@
  * (a nested list of lines shown as consecutive entries with "sublist-<i>" classes) and the
  * numbered method. Every value is inserted as escaped text, exactly as stored.
  */
-import { html, type Html } from '../../platform/html';
+import { html, type Html, type HtmlValue } from '../../platform/html';
 import type { IngredientLine, RecipeRecord } from '../../collections/recipes';
 import { frame } from './frame';
 import { notFound } from './not-found';
@@ -29,19 +29,18 @@ export const timingEntries: readonly (readonly [field: TimingField, label: strin
 
 function timing(model: RecipeRecord): Html {
   return html`<div class="timing">
-    ${timingEntries
-      .filter(([field]) => !!model[field])
-      .map(
-        ([field, label]) =>
-          html`<div class="${field}">
+    ${timingEntries.map(([field, label]) =>
+      model[field]
+        ? html`<div class="${field}">
             <span class="label">${label}</span><br /><span class="value">${model[field]}</span>
-          </div>`,
-      )}
+          </div>`
+        : '',
+    )}
   </div>`;
 }
 
-function ingredient(line: IngredientLine): Html {
-  if (Array.isArray(line)) return html`${line.map((text, i) => html`<li class="sublist-${i}">${text}</li>`)}`;
+function ingredient(line: IngredientLine): HtmlValue {
+  if (Array.isArray(line)) return line.map((text, i) => html`<li class="sublist-${i}">${text}</li>`);
   return html`<li>${line}</li>`;
 }
 

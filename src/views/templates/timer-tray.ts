@@ -1,7 +1,7 @@
 /**
- * The timer bar along the bottom of every screen: one row per timer with what it is for, the
- * time left (or "Done") and a dismiss button; and, once, the line that the phone's storage is
- * full.
+ * The timer bar along the bottom of every screen: one row per timer with what it is for, its
+ * clock (which the bar fills in and keeps up to date: the time left, or "Done") and a dismiss
+ * button; and, once, the line that the phone's storage is full.
  */
 import { html } from '../../platform/html';
 import type { StoredTimer } from '../../lib/store';
@@ -12,7 +12,7 @@ export const FULL_TEXT =
   'Could not keep this on the phone: its storage is full. It stays until the app is closed.';
 
 export interface TrayData {
-  timers: { timer: StoredTimer; left: number }[];
+  timers: StoredTimer[];
   full: boolean;
 }
 
@@ -28,10 +28,10 @@ export function timerTrayTemplate(data: TrayData): string {
         </p>`
       : ''
   }${data.timers.map(
-    ({ timer, left }) =>
-      html`<div class="timer-row${left > 0 ? '' : ' done'}" data-id="${timer.id}">
+    (timer) =>
+      html`<div class="timer-row" data-id="${timer.id}">
         <span class="timer-label">${timer.label}</span>
-        <span class="timer-clock" role="timer">${clockText(left)}</span>
+        <span class="timer-clock" role="timer"></span>
         <button type="button" class="dismiss-timer" aria-label="Dismiss timer">×</button>
       </div>`,
   )}`.toString();
