@@ -42,6 +42,14 @@ describe('scaleLine from 4 servings', () => {
   });
 
   it.each([
+    ['1–2 handfuls', 3, '¾–1 ½ handfuls'],
+    ['½–1 bunch', 8, '1–2 bunches'],
+    ['1–2 pinches', 2, '½–1 pinch'],
+  ])('a range of a counted measure, %s, for %i servings reads %s', (stored, to, scaled) => {
+    expect(scaleLine(line(stored), 4, to)).toBe(line(scaled));
+  });
+
+  it.each([
     ['a line without a quantity', 'Salt and freshly ground black pepper'],
     ['a quantity in a form it does not know', line('800 g–1.2 kg', 'beef')],
     ['a unit it does not know', line('2 tins', 'tomatoes')],

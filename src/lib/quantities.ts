@@ -116,15 +116,20 @@ export function scaleLine(line: string, from: number, to: number): string {
     Number.isFinite(value) ? scaleAmount(value, amountUnit, factor) : undefined;
   const low = scaled(readNumber(first));
   if (!low) return line;
-  let amount = low[0];
+  let [amount, word] = low;
   if (second !== undefined) {
     const highValue = readNumber(second);
     const high = scaled(highValue);
     if (!high) return line;
-    // Both ends in the unit of the lower end, so the range reads as one measure.
-    amount += '–' + (high[1] === low[1] ? high[0] : sameUnit(highValue * factor, amountUnit, low[1]));
+    // A counted measure's range takes the word of its upper end ("¾–1 ½ handfuls"); any
+    // other range is written in the unit of its lower end, so it reads as one measure.
+    const one = COUNTED.exec(low[1])?.[1];
+    const counted = one !== undefined && COUNTED.exec(high[1])?.[1] === one;
+    if (counted) word = high[1];
+    amount +=
+      '–' + (counted || high[1] === low[1] ? high[0] : sameUnit(highValue * factor, amountUnit, low[1]));
   }
-  const tail = pack ? ' x ' + pack + (unit ? ' ' + unit : '') : low[1] ? ' ' + low[1] : '';
+  const tail = pack ? ' x ' + pack + (unit ? ' ' + unit : '') : word ? ' ' + word : '';
   return amount + tail + line.slice(at);
 }
 
