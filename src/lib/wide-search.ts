@@ -190,21 +190,18 @@ interface IndexedCut {
   /** The animal and the cut's name: what the literal search reads. */
   name: Phrase;
   primal: Phrase;
-  others: { phrase: Phrase; name: string; region: string }[];
+  others: OtherName[];
+}
+
+interface OtherName {
+  phrase: Phrase;
+  name: string;
+  region: string;
 }
 
 interface IndexedRecipe {
   recipe: RecipeRecord;
   title: Phrase;
-}
-
-/** "US: Top sirloin"; an other name without a region reads "Also known as: …". */
-function otherNameLine(other: { name: string; region: string }): string {
-  return (other.region ? other.region + ': ' : 'Also known as: ') + other.name;
-}
-
-function primalLine(cut: CutRecord): string {
-  return 'Primal: ' + cut.primary;
 }
 
 export class WideSearch {
@@ -223,7 +220,7 @@ export class WideSearch {
     for (const cut of cuts) {
       const name = v.phrase(cut.animal + ' ' + cut.name);
       const primal = v.phrase(cut.animal + ' ' + cut.primary);
-      const others: IndexedCut['others'] = [];
+      const others: OtherName[] = [];
       const phrases = [name, primal];
       for (const other of Array.isArray(cut.aka) ? cut.aka : []) {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
@@ -252,9 +249,7 @@ export class WideSearch {
     const found: CutMatch[] = [];
     for (const entry of this.cuts) {
       // Most cuts hold some query word nowhere: one look at all their words settles them.
-      if (!meetsAll(asked, entry.phrases) || skip.has(entry.cut)) continue;
-      const match = this.matchCut(asked, entry);
-      if (match) found.push(match);
+      if (meetsAll(asked, entry.phrases) && !skip.has(entry.cut)) found.push(this.matchCut(asked, entry));
     }
     found.sort((a, b) => KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind));
     const recipes: RecipeRecord[] = [];
@@ -262,40 +257,38 @@ export class WideSearch {
     return { cuts: found, recipes };
   }
 
-  private matchCut(asked: Meetings[], entry: IndexedCut): CutMatch | undefined {
+  /** Why a cut that every query word meets, exactly or nearly, was found. */
+  private matchCut(asked: Meetings[], entry: IndexedCut): CutMatch {
     const { cut, name, primal, others, phrases } = entry;
+    const match = (kind: MatchKind, why: string): CutMatch => ({ cut, kind, why });
+    /** "US: Top sirloin" (an other name without a region reads "Also known as: …"), else the primal. */
+    const named = (other?: OtherName) =>
+      other
+        ? match('other-name', (other.region ? other.region + ': ' : 'Also known as: ') + other.name)
+        : match('primal', 'Primal: ' + cut.primary);
     /** Does every query word begin a word of `a` or of `b`? */
     const exactly = (a: Phrase, b = a) =>
       asked.every((word) => meet(word, a) === true || meet(word, b) === true);
-    if (exactly(name)) return { cut, kind: 'name', why: 'Name match' };
-    for (const other of others) {
-      if (exactly(name, other.phrase)) return { cut, kind: 'other-name', why: otherNameLine(other) };
-    }
-    if (exactly(name, primal)) return { cut, kind: 'primal', why: primalLine(cut) };
-    // Near spellings: every word meets some text of the cut, at least one of them only nearly
-    // (the first text, in order, that it is one letter off gives the word it meant).
-    const meant: string[] = [];
-    let near = false;
-    for (const word of asked) {
+    if (exactly(name)) return match('name', 'Name match');
+    const other = others.find((o) => exactly(name, o.phrase));
+    if (other || exactly(name, primal)) return named(other);
+    // Near spellings: a word that begins no text of the cut is one letter off one of them, and
+    // the first such text, in order, gives the word it meant.
+    const meant = asked.map((word) => {
       let nearly: string | undefined;
-      let exact = false;
       for (const phrase of phrases) {
         const met = meet(word, phrase);
-        if (met === true) exact = true;
-        else nearly ??= met;
+        if (met === true) return undefined;
+        nearly ??= met;
       }
-      if (!exact && nearly === undefined) return undefined;
-      near ||= !exact;
-      meant.push(exact ? word.text : (nearly as string));
-    }
-    if (near) return { cut, kind: 'near', why: 'Did you mean ' + meant.join(' ') + '?' };
+      return nearly;
+    });
+    if (meant.some((word) => word !== undefined))
+      return match('near', 'Did you mean ' + asked.map((word, i) => meant[i] ?? word.text).join(' ') + '?');
     // Every word is there, spread over the primal and the other names: name the other name
     // that carries a word the cut's own name lacks.
-    const other = others.find((o) =>
-      asked.some((w) => meet(w, name) === undefined && meet(w, o.phrase) === true),
+    return named(
+      others.find((o) => asked.some((w) => meet(w, name) === undefined && meet(w, o.phrase) === true)),
     );
-    return other
-      ? { cut, kind: 'other-name', why: otherNameLine(other) }
-      : { cut, kind: 'primal', why: primalLine(cut) };
   }
 }
