@@ -16,26 +16,24 @@ export type Shape = FieldKind | `${FieldKind}?` | readonly [Shape] | { readonly 
 
 export type RecordShape = Readonly<Record<string, FieldKind | `${FieldKind}?`>>;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isTexts = (value: unknown): boolean => Array.isArray(value) && value.every(isText);
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+type Test = (value: unknown) => boolean;
 
-const fits: Record<FieldKind, (value: unknown) => boolean> = {
-  text: isText,
-  texts: isTexts,
-  integer: (value) => Number.isInteger(value),
-  number: isNumber,
-  numbers: (value) => Array.isArray(value) && value.every(isNumber),
-  'ingredient lines': (value) => Array.isArray(value) && value.every((line) => isText(line) || isTexts(line)),
-};
+const isText: Test = (value) => typeof value === 'string';
+const isNumber: Test = (value) => typeof value === 'number' && Number.isFinite(value);
+const listOf =
+  (test: Test): Test =>
+  (value) =>
+    Array.isArray(value) && value.every(test);
+const isTexts = listOf(isText);
 
-const described: Record<FieldKind, string> = {
-  text: 'a text',
-  texts: 'a list of texts',
-  integer: 'a whole number',
-  number: 'a number',
-  numbers: 'a list of numbers',
-  'ingredient lines': 'a list of texts and lists of texts',
+/** Each kind of field: the test its value must pass, and the kind as a problem names it. */
+const KINDS: Record<FieldKind, readonly [Test, string]> = {
+  text: [isText, 'a text'],
+  texts: [isTexts, 'a list of texts'],
+  integer: [Number.isInteger, 'a whole number'],
+  number: [isNumber, 'a number'],
+  numbers: [listOf(isNumber), 'a list of numbers'],
+  'ingredient lines': [listOf((line) => isText(line) || isTexts(line)), 'a list of texts and lists of texts'],
 };
 
 /**
@@ -46,7 +44,8 @@ export function shapeProblem(value: unknown, shape: Shape, at = ''): string | un
   if (typeof shape === 'string') {
     const kind = shape.replace('?', '') as FieldKind;
     if (value === undefined) return kind === shape ? at + ' is missing' : undefined;
-    return fits[kind](value) ? undefined : at + ' is not ' + described[kind];
+    const [fits, described] = KINDS[kind];
+    return fits(value) ? undefined : at + ' is not ' + described;
   }
   if (Array.isArray(shape)) {
     if (value === undefined) return at + ' is missing';
