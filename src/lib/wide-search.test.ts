@@ -173,6 +173,15 @@ describe('the pieces', () => {
     ['sirloin', 'sirlon', true],
     ['sirloin', 'sorlain', false],
     ['abc', 'abcde', false],
+    ['abcde', 'abc', false],
+    ['rump', 'rump', true],
+    ['rupm', 'rump', true],
+    ['rpum', 'rump', false],
+    ['rumk', 'rump', true],
+    ['abcx', 'abd', false],
+    ['abd', 'abcx', false],
+    ['', 'a', true],
+    ['', 'ab', false],
   ])('"%s" and "%s" one edit apart: %s', (a, b, near) => {
     expect(oneEditApart(a, b)).toBe(near);
   });

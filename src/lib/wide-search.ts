@@ -95,19 +95,21 @@ function sameFrom(a: string, i: number, b: string, j: number, bEnd: number): boo
 
 /**
  * Is `a` at most one insertion, deletion, change or swap of neighbours away from the first
- * `m` letters of `b`? Compared in place, since it runs for every word of the index.
+ * `m` letters of `b`? Compared in place, since it runs for every word of the index. Past the
+ * first letter that differs the rests must be the same, as `sameFrom` compares them (it turns
+ * down at once rests of unequal length, so lengths further apart fail there).
  */
 function withinOneEdit(a: string, b: string, m: number): boolean {
   const n = a.length;
-  if (n - m > 1 || m - n > 1) return false;
   let i = 0;
   while (i < n && i < m && a.charCodeAt(i) === b.charCodeAt(i)) i++;
-  if (i === n && i === m) return true;
-  if (n === m) {
-    if (sameFrom(a, i + 1, b, i + 1, m)) return true;
-    return i + 1 < n && a[i] === b[i + 1] && a[i + 1] === b[i] && sameFrom(a, i + 2, b, i + 2, m);
-  }
-  return n > m ? sameFrom(a, i + 1, b, i, m) : sameFrom(a, i, b, i + 1, m);
+  if (n > m) return sameFrom(a, i + 1, b, i, m); // a letter too many
+  if (n < m) return sameFrom(a, i, b, i + 1, m); // a letter left out
+  // A letter changed, or two neighbours swapped.
+  return (
+    sameFrom(a, i + 1, b, i + 1, m) ||
+    (a[i] === b[i + 1] && a[i + 1] === b[i] && sameFrom(a, i + 2, b, i + 2, m))
+  );
 }
 
 /** Is `a` at most one insertion, deletion, change or swap of neighbours away from `b`? */
