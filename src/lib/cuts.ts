@@ -97,13 +97,9 @@ export function primalCuts(
 
 /** Every record in key order: animal by animal, primal by primal, cut by cut. */
 export function allCuts(cuts: CutDictionary): CutRecord[] {
-  const out: CutRecord[] = [];
-  for (const primals of cuts.values()) {
-    for (const cutMap of primals.values()) {
-      for (const record of cutMap.values()) out.push(record);
-    }
-  }
-  return out;
+  return [...cuts.values()].flatMap((primals) =>
+    [...primals.values()].flatMap((cutMap) => [...cutMap.values()]),
+  );
 }
 
 /** An object key that JavaScript orders before all others ("0", "17"): an array index. */

@@ -129,10 +129,10 @@ export class SearchBar extends View {
     this.update();
   }
 
-  /** Searches the field's text again, if it is long enough to have results. */
+  /** Searches the field's text again, though it has not changed. */
   searchAgain(): void {
     this.searched = '';
-    if ((this.input?.value.length ?? 0) >= MIN_QUERY) this.update();
+    this.update();
   }
 
   /**
@@ -246,8 +246,8 @@ export class SearchBar extends View {
   }
 
   tapSearchArea(event: Event): void {
-    const target = event.target as Element | null;
-    if (target && typeof target.className === 'string' && target.className.includes('search-bar'))
-      this.hide();
+    // An SVG element's class name is no text.
+    const name = (event.target as Element | null)?.className;
+    if (typeof name === 'string' && name.includes('search-bar')) this.hide();
   }
 }

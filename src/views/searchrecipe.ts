@@ -15,7 +15,7 @@
 import type { EventTable } from '../platform/view';
 import { FrameView } from './frame-view';
 import { Application } from '../app';
-import { allCuts, type CutDictionary, type CutRecord } from '../lib/cuts';
+import { allCuts, type CutRecord } from '../lib/cuts';
 import type { ScreenOptions, DisplayOptions } from '../lib/vm';
 import type { RecipeRecord, RecipesCollection } from '../collections/recipes';
 import {
@@ -64,7 +64,6 @@ const PASSES: Record<
 
 export class SearchView extends FrameView<FinderOptions> {
   declare recipeCollection: RecipesCollection | undefined;
-  declare cutDictionary: CutDictionary | undefined;
   declare results: HTMLElement | null;
   declare count: HTMLElement | null;
   /** Each recipe's matched cut, by animal and cut name. */
@@ -73,8 +72,8 @@ export class SearchView extends FrameView<FinderOptions> {
   override initialize(options: FinderOptions): void {
     super.initialize(options);
     this.recipeCollection = options.recipeCollection ?? Application.router?.recipeCollection;
-    this.cutDictionary = options.cuts ?? Application.router?.CutDictionary;
-    const cuts = this.cutDictionary ? allCuts(this.cutDictionary) : [];
+    const dictionary = options.cuts ?? Application.router?.CutDictionary;
+    const cuts = dictionary ? allCuts(dictionary) : [];
     this.matchedCuts = new Map(cuts.map((cut) => [cutKey(cut.animal, cut.name), cut]));
   }
 
