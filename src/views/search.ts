@@ -96,7 +96,6 @@ export class SearchBar extends View {
     clearTimeout(this.pending);
     showEl(this.el);
     this.pending = setTimeout(() => {
-      this.pending = undefined;
       const input = this.input;
       if (!input) return;
       input.classList.remove('hidden');
@@ -116,10 +115,7 @@ export class SearchBar extends View {
       input.value = '';
     }
     this.clearResults();
-    this.pending = setTimeout(() => {
-      this.pending = undefined;
-      hideEl(this.el);
-    }, HIDE_MS);
+    this.pending = setTimeout(() => hideEl(this.el), HIDE_MS);
     log('hide search');
   }
 
