@@ -211,11 +211,6 @@ export class WideSearch {
   private readonly cuts: IndexedCut[] = [];
   private readonly recipes: IndexedRecipe[] = [];
 
-  constructor(cuts: readonly CutRecord[] = [], recipes: readonly RecipeRecord[] = []) {
-    this.indexCuts(cuts);
-    this.indexRecipes(recipes);
-  }
-
   /** Adds cuts to the index, after those it holds (start-up adds them a few at a time). */
   indexCuts(cuts: readonly CutRecord[]): void {
     const v = this.vocabulary;
