@@ -3,7 +3,7 @@
  * ordered map in the key order of the packaged file. That order is the display
  * order of every list, carousel and search result, so it must survive parsing.
  */
-import { leftOutLine, shapeProblem, type RecordShape, type Shape } from './records';
+import { isRecord, leftOutLine, shapeProblem, type RecordShape, type Shape } from './records';
 import { log } from './log';
 export interface CutRecord {
   name: string;
@@ -47,7 +47,7 @@ const DONENESS_SHAPE: Shape = {
 export function readDoneness(cut: CutRecord): Doneness | undefined {
   // Typed as the catalogue writes it, but read from a file: every part is checked.
   const value: unknown = cut.doneness;
-  if (value === undefined || shapeProblem(value, DONENESS_SHAPE)) return undefined;
+  if (shapeProblem(value, DONENESS_SHAPE)) return undefined;
   const { levels, rest, safe75, done } = value as Doneness;
   return { levels, rest, safe75: safe75 === true, done: typeof done === 'string' ? done : '' };
 }
@@ -126,7 +126,7 @@ export function parseCutDictionary(text: string): CutDictionary {
       ) as unknown)
     : plain;
   const entries = (value: unknown): [string, unknown][] =>
-    isObject(value) ? Object.entries(value).map(([key, inner]) => [marked ? unmark(key) : key, inner]) : [];
+    isRecord(value) ? Object.entries(value).map(([key, inner]) => [marked ? unmark(key) : key, inner]) : [];
   const dict: CutDictionary = new Map();
   for (const [animal, primals] of entries(raw)) {
     const primalMap: PrimalMap = new Map();
@@ -145,12 +145,8 @@ export function parseCutDictionary(text: string): CutDictionary {
   return dict;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasIndexKey(value: unknown, depth: number): boolean {
-  if (!isObject(value) || depth === 0) return false;
+  if (!isRecord(value) || depth === 0) return false;
   return Object.keys(value).some((key) => ARRAY_INDEX.test(key) || hasIndexKey(value[key], depth - 1));
 }
 
@@ -159,6 +155,6 @@ const unmark = (key: string): string => key.slice(KEY_MARK.length);
 /** A record of the marked parse as plain values, the mark taken off every key inside it. */
 function unmarked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(unmarked);
-  if (!isObject(value)) return value;
+  if (!isRecord(value)) return value;
   return Object.fromEntries(Object.entries(value).map(([key, inner]) => [unmark(key), unmarked(inner)]));
 }

@@ -18,6 +18,11 @@ export type RecordShape = Readonly<Record<string, FieldKind | `${FieldKind}?`>>;
 
 type Test = (value: unknown) => boolean;
 
+/** A record of named fields: an object, but not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 const isText: Test = (value) => typeof value === 'string';
 const isNumber: Test = (value) => typeof value === 'number' && Number.isFinite(value);
 const listOf =
@@ -60,10 +65,8 @@ export function shapeProblem(value: unknown, shape: Shape, at = ''): string | un
   const inner = record['?'];
   if (inner) return value === undefined ? undefined : shapeProblem(value, inner, at);
   if (value === undefined && at) return at + ' is missing';
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    return at ? at + ' is not a record' : 'not a record';
-  const own = (field: string) =>
-    Object.hasOwn(value, field) ? (value as Record<string, unknown>)[field] : undefined;
+  if (!isRecord(value)) return at ? at + ' is not a record' : 'not a record';
+  const own = (field: string) => (Object.hasOwn(value, field) ? value[field] : undefined);
   const every = record['*'];
   const fields = every ? Object.keys(value).map((field) => [field, every] as const) : Object.entries(record);
   for (const [field, kind] of fields) {
