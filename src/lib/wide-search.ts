@@ -219,7 +219,7 @@ export class WideSearch {
       const primal = v.phrase(cut.animal + ' ' + cut.primary);
       const others: OtherName[] = [];
       const phrases = [name, primal];
-      for (const other of Array.isArray(cut.aka) ? cut.aka : []) {
+      for (const other of cut.aka) {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
         const phrase = v.phrase(cut.animal + ' ' + other);
         others.push({ phrase, ...splitRegion(other) });
