@@ -47,31 +47,7 @@ export function words(text: string): string[] {
   return plain.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
 }
 
-/**
- * Every word of the indexed texts, each kept once. A query word is compared with each of them
- * once per search; a text then only looks up which of its own were met.
- */
-class Vocabulary {
-  readonly words: string[] = [];
-  private readonly ids = new Map<string, number>();
-  /** Texts met before ("Beef Rump" is every beef rump cut's primal), each read once. */
-  private readonly phrases = new Map<string, Phrase>();
-
-  phrase(text: string): Phrase {
-    let phrase = this.phrases.get(text);
-    if (!phrase) {
-      phrase = words(text).map((word) => {
-        let id = this.ids.get(word);
-        if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
-        return id;
-      });
-      this.phrases.set(text, phrase);
-    }
-    return phrase;
-  }
-}
-
-/** A text as the ids of its words in the vocabulary. */
+/** A text as the ids of its words in the index's vocabulary (`WideSearch.words`). */
 type Phrase = number[];
 
 /** What one query word met: the words it begins or runs on from, and those it is one letter off. */
@@ -207,21 +183,40 @@ interface IndexedRecipe {
 }
 
 export class WideSearch {
-  private readonly vocabulary = new Vocabulary();
+  /**
+   * Every word of the indexed texts, each kept once. A query word is compared with each of
+   * them once per search; a text then only looks up which of its own were met.
+   */
+  private readonly words: string[] = [];
+  private readonly ids = new Map<string, number>();
+  /** Texts met before ("Beef Rump" is every beef rump cut's primal), each read once. */
+  private readonly phrases = new Map<string, Phrase>();
   private readonly cuts: IndexedCut[] = [];
   private readonly recipes: IndexedRecipe[] = [];
 
+  private phrase(text: string): Phrase {
+    let phrase = this.phrases.get(text);
+    if (!phrase) {
+      phrase = words(text).map((word) => {
+        let id = this.ids.get(word);
+        if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
+        return id;
+      });
+      this.phrases.set(text, phrase);
+    }
+    return phrase;
+  }
+
   /** Adds cuts to the index, after those it holds (start-up adds them a few at a time). */
   indexCuts(cuts: readonly CutRecord[]): void {
-    const v = this.vocabulary;
     for (const cut of cuts) {
-      const name = v.phrase(cut.animal + ' ' + cut.name);
-      const primal = v.phrase(cut.animal + ' ' + cut.primary);
+      const name = this.phrase(cut.animal + ' ' + cut.name);
+      const primal = this.phrase(cut.animal + ' ' + cut.primary);
       const others: OtherName[] = [];
       const phrases = [name, primal];
       for (const other of cut.aka) {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
-        const phrase = v.phrase(cut.animal + ' ' + other);
+        const phrase = this.phrase(cut.animal + ' ' + other);
         others.push({ phrase, ...splitRegion(other) });
         phrases.push(phrase);
       }
@@ -231,8 +226,7 @@ export class WideSearch {
 
   /** Adds recipe titles to the index (start-up does this in a task of its own). */
   indexRecipes(recipes: readonly RecipeRecord[]): void {
-    const v = this.vocabulary;
-    this.recipes.push(...recipes.map((recipe) => ({ recipe, title: v.phrase(recipe.name) })));
+    this.recipes.push(...recipes.map((recipe) => ({ recipe, title: this.phrase(recipe.name) })));
   }
 
   /**
@@ -240,7 +234,7 @@ export class WideSearch {
    * spelling (each in catalogue order), leaving out the cuts in `shown`.
    */
   find(query: string, shown: readonly CutRecord[] = []): WideResults {
-    const asked = words(query).map((word) => meetingsOf(word, this.vocabulary.words));
+    const asked = words(query).map((word) => meetingsOf(word, this.words));
     if (asked.length === 0) return { cuts: [], recipes: [] };
     const skip = new Set(shown);
     const found: CutMatch[] = [];
