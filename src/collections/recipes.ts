@@ -64,7 +64,7 @@ export class RecipesCollection extends Collection<RecipeRecord> {
    * A renamed recipe is found by its former title too.
    */
   lookup(name: string | undefined, cut: string | undefined): Model<RecipeRecord> | undefined {
-    const query: Partial<RecipeRecord> = name ? { name, secondarycut: cut } : { id: 0 };
-    return this.where(query)[0] ?? (name ? this.where({ formerly: name, secondarycut: cut })[0] : undefined);
+    if (!name) return this.where({ id: 0 })[0];
+    return this.where({ name, secondarycut: cut })[0] ?? this.where({ formerly: name, secondarycut: cut })[0];
   }
 }
