@@ -48,10 +48,12 @@ export class SearchBar extends View {
   itemsTemplate = searchItemsTemplate;
   input: HTMLInputElement | null = null;
   results: HTMLElement | null = null;
-  private pending: ReturnType<typeof setTimeout> | undefined;
+  /** The delayed step of the last `show` or `hide`; unset until the first. */
+  declare private pending: ReturnType<typeof setTimeout> | undefined;
   /** The text the results were last made for: each change of the field searches once. */
   private searched = '';
-  private appending: ReturnType<typeof setTimeout> | undefined;
+  /** The next task of the search being answered; unset until the first search. */
+  declare private appending: ReturnType<typeof setTimeout> | undefined;
   /** Open from the moment `show` is called until `hide` is: what `toggle` goes by. */
   private opened = false;
   private warmingRows: ResultRow[] = [];
