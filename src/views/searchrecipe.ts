@@ -82,7 +82,6 @@ export class SearchView extends FrameView<FinderOptions> {
       ...super.events(),
       'change select': 'search',
       'click select': 'keepClick',
-      'submit form': 'ignoreSubmit',
     };
   }
 
@@ -153,10 +152,5 @@ export class SearchView extends FrameView<FinderOptions> {
   /** The page swallows every click at the body; a drop-down's own click must still reach it. */
   keepClick(event: Event): void {
     event.stopPropagation();
-  }
-
-  /** Reports the submit as handled: the form is never sent. */
-  ignoreSubmit(_event: Event): boolean {
-    return false;
   }
 }
