@@ -3,8 +3,7 @@
  * ordered map in the key order of the packaged file. That order is the display
  * order of every list, carousel and search result, so it must survive parsing.
  */
-import { isRecord, leftOutLine, shapeProblem, type RecordShape, type Shape } from './records';
-import { log } from './log';
+import { fitsShape, isRecord, shapeProblem, type RecordShape, type Shape } from './records';
 export interface CutRecord {
   name: string;
   primary: string;
@@ -91,8 +90,7 @@ export function primalCuts(
   animal: string | undefined,
   primal: string | undefined,
 ): CutMap | undefined {
-  if (!cuts || animal === undefined || primal === undefined) return undefined;
-  return cuts.get(animal)?.get(primal);
+  return animal === undefined || primal === undefined ? undefined : cuts?.get(animal)?.get(primal);
 }
 
 /** Every record in key order: animal by animal, primal by primal, cut by cut. */
@@ -134,9 +132,8 @@ export function parseCutDictionary(text: string): CutDictionary {
       const cutMap: CutMap = new Map();
       for (const [name, record] of entries(cutsOfPrimal)) {
         const fields = marked ? unmarked(record) : record;
-        const problem = shapeProblem(fields, CUT_SHAPE);
-        if (problem) log(leftOutLine('cut ' + [animal, primal, name].join(' / '), problem));
-        else cutMap.set(name, fields as CutRecord);
+        if (fitsShape(fields, CUT_SHAPE, () => 'cut ' + [animal, primal, name].join(' / ')))
+          cutMap.set(name, fields as CutRecord);
       }
       primalMap.set(primal, cutMap);
     }

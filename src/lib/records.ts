@@ -5,6 +5,8 @@
  * Fields beyond the listed ones are allowed and not looked at. The files the screens are
  * built from are checked whole by the same rule.
  */
+import { log } from './log';
+
 export type FieldKind = 'text' | 'texts' | 'integer' | 'number' | 'numbers' | 'ingredient lines';
 
 /**
@@ -76,9 +78,14 @@ export function shapeProblem(value: unknown, shape: Shape, at = ''): string | un
   return undefined;
 }
 
-/** The line written for a record left out. */
-export function leftOutLine(what: string, problem: string): string {
-  return 'Left out ' + what + ': ' + problem;
+/**
+ * Whether a record of a file fits its shape. One that does not is left out by the reader and
+ * named on the console (`what` says which it is) with what is wrong.
+ */
+export function fitsShape(value: unknown, shape: Shape, what: () => string): boolean {
+  const problem = shapeProblem(value, shape);
+  if (problem) log('Left out ' + what() + ': ' + problem);
+  return !problem;
 }
 
 /** A packaged file's contents, read as JSON and checked whole; throws, naming what is wrong. */
