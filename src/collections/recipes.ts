@@ -1,7 +1,6 @@
 /** The recipe list: one recipe matched to each cut, read once at start-up. */
 import { Collection, type Model } from '../platform/collection';
-import { leftOutLine, shapeProblem, type RecordShape } from '../lib/records';
-import { log } from '../lib/log';
+import { fitsShape, type RecordShape } from '../lib/records';
 
 export type IngredientLine = string | string[];
 
@@ -37,11 +36,9 @@ export const RECIPE_SHAPE: RecordShape = {
 
 /** The recipes that fit the shape, in file order; each one left out is named on the console. */
 export function checkedRecipes(data: unknown[]): RecipeRecord[] {
-  return data.filter((record, index): record is RecipeRecord => {
-    const problem = shapeProblem(record, RECIPE_SHAPE);
-    if (problem) log(leftOutLine('recipe ' + recipeLabel(record, index), problem));
-    return !problem;
-  });
+  return data.filter((record, index): record is RecipeRecord =>
+    fitsShape(record, RECIPE_SHAPE, () => 'recipe ' + recipeLabel(record, index)),
+  );
 }
 
 /** "“Goat curry” (record 3)", or only the record's place when it has no name. */
@@ -64,7 +61,7 @@ export class RecipesCollection extends Collection<RecipeRecord> {
    * A renamed recipe is found by its former title too.
    */
   lookup(name: string | undefined, cut: string | undefined): Model<RecipeRecord> | undefined {
-    const query: Partial<RecipeRecord> = name ? { name, secondarycut: cut } : { id: 0 };
-    return this.where(query)[0] ?? (name ? this.where({ formerly: name, secondarycut: cut })[0] : undefined);
+    if (!name) return this.where({ id: 0 })[0];
+    return this.where({ name, secondarycut: cut })[0] ?? this.where({ formerly: name, secondarycut: cut })[0];
   }
 }

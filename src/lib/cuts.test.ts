@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cutRecord } from './cuts.fixture';
-import { allCuts, cutImagePath, parseCutDictionary, parseOrderedJson, primalCuts } from './cuts';
+import { allCuts, cutImagePath, parseCutDictionary, primalCuts, readDoneness, type CutRecord } from './cuts';
 
 describe('cut image path', () => {
   it.each([
@@ -22,6 +22,12 @@ const ordered = (entries: [string, string][]): string =>
 const cut = (name: string, primary: string, animal: string) => JSON.stringify(record(name, primary, animal));
 
 describe('parsing the dictionary', () => {
+  const quoted = JSON.stringify({
+    ...record('Say "0": ok\\', 'Rack', 'Goat'),
+    aka: ['Old', ': new'],
+    description: 'Ask for "1": {"2": [3]} \\", "4":',
+  });
+
   it('keeps the file order at every level, array-index names included', () => {
     const dict = parseCutDictionary(
       ordered([
@@ -33,6 +39,8 @@ describe('parsing the dictionary', () => {
               ordered([
                 ['Rack', cut('Rack', 'Rack', 'Goat')],
                 ['2', cut('2', 'Rack', 'Goat')],
+                // Quotes, colons and backslashes inside texts are no keys.
+                ['Say "0": ok\\', quoted],
               ]),
             ],
           ]),
@@ -53,8 +61,16 @@ describe('parsing the dictionary', () => {
       ]),
     );
     expect([...dict.keys()]).toEqual(['Goat', '10', 'Beef']);
-    expect([...(dict.get('Goat')?.get('Rack')?.keys() ?? [])]).toEqual(['Rack', '2']);
-    expect(allCuts(dict).map((c) => c.name)).toEqual(['Rack', '2', 'Cheek', 'Rump steak', '1']);
+    expect([...(dict.get('Goat')?.get('Rack')?.keys() ?? [])]).toEqual(['Rack', '2', 'Say "0": ok\\']);
+    expect(allCuts(dict).map((c) => c.name)).toEqual([
+      'Rack',
+      '2',
+      'Say "0": ok\\',
+      'Cheek',
+      'Rump steak',
+      '1',
+    ]);
+    expect(dict.get('Goat')?.get('Rack')?.get('Say "0": ok\\')).toEqual(JSON.parse(quoted));
   });
 
   it('reads a plain file through the fast path with the same result', () => {
@@ -72,7 +88,6 @@ describe('parsing the dictionary', () => {
   });
 
   it.each(['', '{', '{"a":}', '[1,]', '{"a":1}x'])('rejects malformed text %j', (text) => {
-    expect(() => parseOrderedJson(text)).toThrow(SyntaxError);
     expect(() => parseCutDictionary(text)).toThrow(SyntaxError);
   });
 });
@@ -129,5 +144,39 @@ describe('records that do not fit', () => {
     const record = { ...good('7'), doneness: { levels: [{ key: 'rare', min: 50, max: 52 }], rest: 5 } };
     const dict = parseCutDictionary(JSON.stringify({ Beef: { Rump: { '7': record } } }));
     expect(primalCuts(dict, 'Beef', 'Rump')?.get('7')).toEqual(record);
+  });
+});
+
+describe('reading the doneness field', () => {
+  const RARE = { key: 'rare', label: 'Rare', min: 50, max: 52 };
+  const read = (doneness: unknown) =>
+    readDoneness(cutRecord('Beef', 'Rump', 'Rump steak', { doneness } as Partial<CutRecord>));
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a sound field',
+      { levels: [RARE], rest: 5, safe75: true, done: '' },
+      { levels: [RARE], rest: 5, safe75: true, done: '' },
+    ],
+    [
+      'a braise without levels',
+      { levels: [], rest: 0, done: 'Tender' },
+      { levels: [], rest: 0, safe75: false, done: 'Tender' },
+    ],
+    [
+      'damaged flags read as their defaults',
+      { levels: [], rest: 0, safe75: 'yes', done: 7 },
+      { levels: [], rest: 0, safe75: false, done: '' },
+    ],
+    ['no field', undefined, undefined],
+    ['null', null, undefined],
+    ['a list', [RARE], undefined],
+    ['levels that are not a list', { levels: 'rare', rest: 5 }, undefined],
+    ['a level without a range', { levels: [{ key: 'rare', label: 'Rare' }], rest: 5 }, undefined],
+    ['a level that is not a record', { levels: [RARE, 'medium'], rest: 5 }, undefined],
+    ['a rest that is not a number', { levels: [RARE], rest: Number.NaN }, undefined],
+    ['no rest', { levels: [RARE] }, undefined],
+  ])('%s', (_what, doneness, expected) => {
+    expect(read(doneness)).toEqual(expected);
   });
 });

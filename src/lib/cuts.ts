@@ -3,8 +3,7 @@
  * ordered map in the key order of the packaged file. That order is the display
  * order of every list, carousel and search result, so it must survive parsing.
  */
-import { leftOutLine, shapeProblem, type RecordShape } from './records';
-import { log } from './log';
+import { fitsShape, isRecord, shapeProblem, type RecordShape, type Shape } from './records';
 export interface CutRecord {
   name: string;
   primary: string;
@@ -37,31 +36,19 @@ export interface Doneness {
   done: string;
 }
 
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-function readLevel(value: unknown): DonenessLevel | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { key, label, min, max } = value as Record<string, unknown>;
-  if (typeof key !== 'string' || typeof label !== 'string' || !isNumber(min) || !isNumber(max))
-    return undefined;
-  return { key, label, min, max };
-}
+/** The parts of a doneness field that must be there and sound; the rest have defaults. */
+const DONENESS_SHAPE: Shape = {
+  levels: [{ key: 'text', label: 'text', min: 'number', max: 'number' }],
+  rest: 'number',
+};
 
 /** A cut's doneness field, or undefined when it is absent or damaged. */
 export function readDoneness(cut: CutRecord): Doneness | undefined {
   // Typed as the catalogue writes it, but read from a file: every part is checked.
   const value: unknown = cut.doneness;
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { levels, rest, safe75, done } = value as Record<string, unknown>;
-  if (!Array.isArray(levels) || !isNumber(rest)) return undefined;
-  const read = levels.map(readLevel);
-  if (read.some((level) => !level)) return undefined;
-  return {
-    levels: read as DonenessLevel[],
-    rest,
-    safe75: safe75 === true,
-    done: typeof done === 'string' ? done : '',
-  };
+  if (shapeProblem(value, DONENESS_SHAPE)) return undefined;
+  const { levels, rest, safe75, done } = value as Doneness;
+  return { levels, rest, safe75: safe75 === true, done: typeof done === 'string' ? done : '' };
 }
 
 /** The fields every screen reads; later fields (per-cut cooking data, say) are allowed. */
@@ -103,161 +90,68 @@ export function primalCuts(
   animal: string | undefined,
   primal: string | undefined,
 ): CutMap | undefined {
-  if (!cuts || animal === undefined || primal === undefined) return undefined;
-  return cuts.get(animal)?.get(primal);
+  return animal === undefined || primal === undefined ? undefined : cuts?.get(animal)?.get(primal);
 }
 
 /** Every record in key order: animal by animal, primal by primal, cut by cut. */
 export function allCuts(cuts: CutDictionary): CutRecord[] {
-  const out: CutRecord[] = [];
-  for (const primals of cuts.values()) {
-    for (const cutMap of primals.values()) {
-      for (const record of cutMap.values()) out.push(record);
-    }
-  }
-  return out;
+  return [...cuts.values()].flatMap((primals) =>
+    [...primals.values()].flatMap((cutMap) => [...cutMap.values()]),
+  );
 }
 
 /** An object key that JavaScript orders before all others ("0", "17"): an array index. */
 const ARRAY_INDEX = /^(?:0|[1-9]\d{0,9})$/;
 
+/** Each string of a JSON text, in turn, with the colon after it when it is a key. */
+const JSON_STRING = /"(?:[^"\\]|\\.)*"(\s*:)?/g;
+
+/** Put before every key of the order-keeping parse: no key then reads as an array index. */
+const KEY_MARK = '~';
+
 /**
  * Parses the packaged file into ordered maps. JSON.parse keeps the file's key order for
  * every key but array indices, which objects list first; the file never uses such names,
- * so the fast native parse is used, and the order-keeping parser only when one appears.
+ * so its plain result is used. Should one appear, the text is parsed again with a mark
+ * before every key, which keeps them all in file order, and the mark is taken off again.
  */
 export function parseCutDictionary(text: string): CutDictionary {
-  const fast = JSON.parse(text) as unknown;
-  const raw = hasIndexKey(fast, 3) ? parseOrderedJson(text) : toMaps(fast, 4);
+  const plain = JSON.parse(text) as unknown;
+  const marked = hasIndexKey(plain, 3);
+  const raw = marked
+    ? (JSON.parse(
+        text.replace(JSON_STRING, (string, colon) => (colon ? '"' + KEY_MARK + string.slice(1) : string)),
+      ) as unknown)
+    : plain;
+  const entries = (value: unknown): [string, unknown][] =>
+    isRecord(value) ? Object.entries(value).map(([key, inner]) => [marked ? unmark(key) : key, inner]) : [];
   const dict: CutDictionary = new Map();
-  if (!(raw instanceof Map)) return dict;
-  for (const [animal, primals] of raw) {
+  for (const [animal, primals] of entries(raw)) {
     const primalMap: PrimalMap = new Map();
-    if (primals instanceof Map) {
-      for (const [primal, cutsOfPrimal] of primals) {
-        const cutMap: CutMap = new Map();
-        if (cutsOfPrimal instanceof Map) {
-          for (const [name, record] of cutsOfPrimal) {
-            const fields = record instanceof Map ? toRecord(record) : record;
-            const problem = shapeProblem(fields, CUT_SHAPE);
-            if (problem) log(leftOutLine('cut ' + [animal, primal, name].join(' / '), problem));
-            else cutMap.set(name, fields as CutRecord);
-          }
-        }
-        primalMap.set(primal, cutMap);
+    for (const [primal, cutsOfPrimal] of entries(primals)) {
+      const cutMap: CutMap = new Map();
+      for (const [name, record] of entries(cutsOfPrimal)) {
+        const fields = marked ? unmarked(record) : record;
+        if (fitsShape(fields, CUT_SHAPE, () => 'cut ' + [animal, primal, name].join(' / ')))
+          cutMap.set(name, fields as CutRecord);
       }
+      primalMap.set(primal, cutMap);
     }
     dict.set(animal, primalMap);
   }
   return dict;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasIndexKey(value: unknown, depth: number): boolean {
-  if (!isObject(value) || depth === 0) return false;
+  if (!isRecord(value) || depth === 0) return false;
   return Object.keys(value).some((key) => ARRAY_INDEX.test(key) || hasIndexKey(value[key], depth - 1));
 }
 
-/** Turns the object levels of a parsed value into Maps, down to `depth` levels. */
-function toMaps(value: unknown, depth: number): unknown {
-  if (!isObject(value) || depth === 0) return value;
-  return new Map(Object.entries(value).map(([key, inner]) => [key, toMaps(inner, depth - 1)]));
-}
+const unmark = (key: string): string => key.slice(KEY_MARK.length);
 
-/** A record's fields as plain values: objects the order-keeping parser made Maps become objects. */
-function toRecord(fields: Map<string, unknown>): Record<string, unknown> {
-  const plain = (value: unknown): unknown =>
-    value instanceof Map
-      ? Object.fromEntries([...value].map(([key, inner]) => [key, plain(inner)]))
-      : Array.isArray(value)
-        ? value.map(plain)
-        : value;
-  return plain(fields) as Record<string, unknown>;
-}
-
-type Json = string | number | boolean | null | Json[] | Map<string, Json>;
-
-/**
- * JSON.parse, except that objects become Maps in source order. JSON.parse is used for
- * every value that is not an object, so strings and numbers decode exactly as it does.
- */
-export function parseOrderedJson(text: string): Json {
-  let i = 0;
-  const ws = () => {
-    while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
-  };
-  const fail = (): never => {
-    throw new SyntaxError('Unexpected token in JSON at position ' + i);
-  };
-  const scalarEnd = (): number => {
-    if (text[i] === '"') {
-      let j = i + 1;
-      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
-      if (j >= text.length) fail();
-      return j + 1;
-    }
-    let j = i;
-    while (j < text.length && !',]} \t\n\r'.includes(text[j])) j++;
-    return j;
-  };
-  const value = (): Json => {
-    ws();
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      const map = new Map<string, Json>();
-      ws();
-      if (text[i] === '}') {
-        i++;
-        return map;
-      }
-      for (;;) {
-        ws();
-        if (text[i] !== '"') fail();
-        const end = scalarEnd();
-        const key = JSON.parse(text.slice(i, end)) as string;
-        i = end;
-        ws();
-        if (text[i] !== ':') fail();
-        i++;
-        map.set(key, value());
-        ws();
-        if (text[i] === ',') i++;
-        else if (text[i] === '}') {
-          i++;
-          return map;
-        } else fail();
-      }
-    }
-    if (c === '[') {
-      i++;
-      const list: Json[] = [];
-      ws();
-      if (text[i] === ']') {
-        i++;
-        return list;
-      }
-      for (;;) {
-        list.push(value());
-        ws();
-        if (text[i] === ',') i++;
-        else if (text[i] === ']') {
-          i++;
-          return list;
-        } else fail();
-      }
-    }
-    if (c === undefined) fail();
-    const end = scalarEnd();
-    const scalar = JSON.parse(text.slice(i, end)) as Json;
-    i = end;
-    return scalar;
-  };
-  const result = value();
-  ws();
-  if (i !== text.length) fail();
-  return result;
+/** A record of the marked parse as plain values, the mark taken off every key inside it. */
+function unmarked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(unmarked);
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [unmark(key), unmarked(inner)]));
 }

@@ -5,6 +5,8 @@
  * Fields beyond the listed ones are allowed and not looked at. The files the screens are
  * built from are checked whole by the same rule.
  */
+import { log } from './log';
+
 export type FieldKind = 'text' | 'texts' | 'integer' | 'number' | 'numbers' | 'ingredient lines';
 
 /**
@@ -16,26 +18,29 @@ export type Shape = FieldKind | `${FieldKind}?` | readonly [Shape] | { readonly 
 
 export type RecordShape = Readonly<Record<string, FieldKind | `${FieldKind}?`>>;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isTexts = (value: unknown): boolean => Array.isArray(value) && value.every(isText);
-const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+type Test = (value: unknown) => boolean;
 
-const fits: Record<FieldKind, (value: unknown) => boolean> = {
-  text: isText,
-  texts: isTexts,
-  integer: (value) => Number.isInteger(value),
-  number: isNumber,
-  numbers: (value) => Array.isArray(value) && value.every(isNumber),
-  'ingredient lines': (value) => Array.isArray(value) && value.every((line) => isText(line) || isTexts(line)),
-};
+/** A record of named fields: an object, but not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-const described: Record<FieldKind, string> = {
-  text: 'a text',
-  texts: 'a list of texts',
-  integer: 'a whole number',
-  number: 'a number',
-  numbers: 'a list of numbers',
-  'ingredient lines': 'a list of texts and lists of texts',
+const isText: Test = (value) => typeof value === 'string';
+const isNumber: Test = (value) => typeof value === 'number' && Number.isFinite(value);
+const listOf =
+  (test: Test): Test =>
+  (value) =>
+    Array.isArray(value) && value.every(test);
+const isTexts = listOf(isText);
+
+/** Each kind of field: the test its value must pass, and the kind as a problem names it. */
+const KINDS: Record<FieldKind, readonly [Test, string]> = {
+  text: [isText, 'a text'],
+  texts: [isTexts, 'a list of texts'],
+  integer: [Number.isInteger, 'a whole number'],
+  number: [isNumber, 'a number'],
+  numbers: [listOf(isNumber), 'a list of numbers'],
+  'ingredient lines': [listOf((line) => isText(line) || isTexts(line)), 'a list of texts and lists of texts'],
 };
 
 /**
@@ -46,7 +51,8 @@ export function shapeProblem(value: unknown, shape: Shape, at = ''): string | un
   if (typeof shape === 'string') {
     const kind = shape.replace('?', '') as FieldKind;
     if (value === undefined) return kind === shape ? at + ' is missing' : undefined;
-    return fits[kind](value) ? undefined : at + ' is not ' + described[kind];
+    const [fits, described] = KINDS[kind];
+    return fits(value) ? undefined : at + ' is not ' + described;
   }
   if (Array.isArray(shape)) {
     if (value === undefined) return at + ' is missing';
@@ -61,10 +67,8 @@ export function shapeProblem(value: unknown, shape: Shape, at = ''): string | un
   const inner = record['?'];
   if (inner) return value === undefined ? undefined : shapeProblem(value, inner, at);
   if (value === undefined && at) return at + ' is missing';
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    return at ? at + ' is not a record' : 'not a record';
-  const own = (field: string) =>
-    Object.hasOwn(value, field) ? (value as Record<string, unknown>)[field] : undefined;
+  if (!isRecord(value)) return at ? at + ' is not a record' : 'not a record';
+  const own = (field: string) => (Object.hasOwn(value, field) ? value[field] : undefined);
   const every = record['*'];
   const fields = every ? Object.keys(value).map((field) => [field, every] as const) : Object.entries(record);
   for (const [field, kind] of fields) {
@@ -74,9 +78,14 @@ export function shapeProblem(value: unknown, shape: Shape, at = ''): string | un
   return undefined;
 }
 
-/** The line written for a record left out. */
-export function leftOutLine(what: string, problem: string): string {
-  return 'Left out ' + what + ': ' + problem;
+/**
+ * Whether a record of a file fits its shape. One that does not is left out by the reader and
+ * named on the console (`what` says which it is) with what is wrong.
+ */
+export function fitsShape(value: unknown, shape: Shape, what: () => string): boolean {
+  const problem = shapeProblem(value, shape);
+  if (problem) log('Left out ' + what() + ': ' + problem);
+  return !problem;
 }
 
 /** A packaged file's contents, read as JSON and checked whole; throws, naming what is wrong. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseCutDictionary } from './cuts';
+import { parseCutDictionary, type CutRecord } from './cuts';
 import { cutRecord } from './cuts.fixture';
 import { Search } from './search';
 import { WideSearch, oneEditApart, splitRegion, words } from './wide-search';
@@ -12,6 +12,14 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** A wider search over the records, built as start-up builds it. */
+function built(cuts: readonly CutRecord[], recipes: readonly RecipeRecord[] = []): WideSearch {
+  const wide = new WideSearch();
+  wide.indexCuts(cuts);
+  wide.indexRecipes(recipes);
+  return wide;
+}
 
 /** The overlay's three blocks for a query, as the overlay asks for them. */
 function blocks(search: Search, wide: WideSearch, query: string) {
@@ -27,7 +35,7 @@ function blocks(search: Search, wide: WideSearch, query: string) {
 describe('over the packaged catalogue', () => {
   const search = new Search(parseCutDictionary(read('../../public/data/cuts.json')));
   const recipes = JSON.parse(read('../../public/data/recipes.json')) as RecipeRecord[];
-  const wide = new WideSearch(search.all, recipes);
+  const wide = built(search.all, recipes);
   const find = (query: string) => blocks(search, wide, query);
 
   it('keeps the literal rows first and exactly as they were', () => {
@@ -112,7 +120,7 @@ describe('other names with their regions', () => {
   ];
   const search = new Search(new Map([['Beef', new Map()]]));
   (search as { all: typeof cuts }).all = cuts;
-  const wide = new WideSearch(cuts, []);
+  const wide = built(cuts);
   const find = (query: string) => blocks(search, wide, query);
 
   it.each<[string, string[], string[]]>([
@@ -135,7 +143,7 @@ describe('words run together', () => {
     cutRecord('Beef', 'Rib', 'Rib roast'),
     cutRecord('Lamb', 'Loin', 'Eye of loin'),
   ];
-  const wide = new WideSearch(cuts, []);
+  const wide = built(cuts);
   const found = (query: string) => wide.find(query).cuts.map((m) => m.cut.name);
 
   it.each<[string, string[]]>([
@@ -173,6 +181,15 @@ describe('the pieces', () => {
     ['sirloin', 'sirlon', true],
     ['sirloin', 'sorlain', false],
     ['abc', 'abcde', false],
+    ['abcde', 'abc', false],
+    ['rump', 'rump', true],
+    ['rupm', 'rump', true],
+    ['rpum', 'rump', false],
+    ['rumk', 'rump', true],
+    ['abcx', 'abd', false],
+    ['abd', 'abcx', false],
+    ['', 'a', true],
+    ['', 'ab', false],
   ])('"%s" and "%s" one edit apart: %s', (a, b, near) => {
     expect(oneEditApart(a, b)).toBe(near);
   });

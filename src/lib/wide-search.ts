@@ -47,31 +47,7 @@ export function words(text: string): string[] {
   return plain.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
 }
 
-/**
- * Every word of the indexed texts, each kept once. A query word is compared with each of them
- * once per search; a text then only looks up which of its own were met.
- */
-class Vocabulary {
-  readonly words: string[] = [];
-  private readonly ids = new Map<string, number>();
-  /** Texts met before ("Beef Rump" is every beef rump cut's primal), each read once. */
-  private readonly phrases = new Map<string, Phrase>();
-
-  phrase(text: string): Phrase {
-    let phrase = this.phrases.get(text);
-    if (!phrase) {
-      phrase = words(text).map((word) => {
-        let id = this.ids.get(word);
-        if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
-        return id;
-      });
-      this.phrases.set(text, phrase);
-    }
-    return phrase;
-  }
-}
-
-/** A text as the ids of its words in the vocabulary. */
+/** A text as the ids of its words in the index's vocabulary (`WideSearch.words`). */
 type Phrase = number[];
 
 /** What one query word met: the words it begins or runs on from, and those it is one letter off. */
@@ -95,19 +71,21 @@ function sameFrom(a: string, i: number, b: string, j: number, bEnd: number): boo
 
 /**
  * Is `a` at most one insertion, deletion, change or swap of neighbours away from the first
- * `m` letters of `b`? Compared in place, since it runs for every word of the index.
+ * `m` letters of `b`? Compared in place, since it runs for every word of the index. Past the
+ * first letter that differs the rests must be the same, as `sameFrom` compares them (it turns
+ * down at once rests of unequal length, so lengths further apart fail there).
  */
 function withinOneEdit(a: string, b: string, m: number): boolean {
   const n = a.length;
-  if (n - m > 1 || m - n > 1) return false;
   let i = 0;
   while (i < n && i < m && a.charCodeAt(i) === b.charCodeAt(i)) i++;
-  if (i === n && i === m) return true;
-  if (n === m) {
-    if (sameFrom(a, i + 1, b, i + 1, m)) return true;
-    return i + 1 < n && a[i] === b[i + 1] && a[i + 1] === b[i] && sameFrom(a, i + 2, b, i + 2, m);
-  }
-  return n > m ? sameFrom(a, i + 1, b, i, m) : sameFrom(a, i, b, i + 1, m);
+  if (n > m) return sameFrom(a, i + 1, b, i, m); // a letter too many
+  if (n < m) return sameFrom(a, i, b, i + 1, m); // a letter left out
+  // A letter changed, or two neighbours swapped.
+  return (
+    sameFrom(a, i + 1, b, i + 1, m) ||
+    (a[i] === b[i + 1] && a[i + 1] === b[i] && sameFrom(a, i + 2, b, i + 2, m))
+  );
 }
 
 /** Is `a` at most one insertion, deletion, change or swap of neighbours away from `b`? */
@@ -190,7 +168,13 @@ interface IndexedCut {
   /** The animal and the cut's name: what the literal search reads. */
   name: Phrase;
   primal: Phrase;
-  others: { phrase: Phrase; name: string; region: string }[];
+  others: OtherName[];
+}
+
+interface OtherName {
+  phrase: Phrase;
+  name: string;
+  region: string;
 }
 
 interface IndexedRecipe {
@@ -198,36 +182,41 @@ interface IndexedRecipe {
   title: Phrase;
 }
 
-/** "US: Top sirloin"; an other name without a region reads "Also known as: …". */
-function otherNameLine(other: { name: string; region: string }): string {
-  return (other.region ? other.region + ': ' : 'Also known as: ') + other.name;
-}
-
-function primalLine(cut: CutRecord): string {
-  return 'Primal: ' + cut.primary;
-}
-
 export class WideSearch {
-  private readonly vocabulary = new Vocabulary();
+  /**
+   * Every word of the indexed texts, each kept once. A query word is compared with each of
+   * them once per search; a text then only looks up which of its own were met.
+   */
+  private readonly words: string[] = [];
+  private readonly ids = new Map<string, number>();
+  /** Texts met before ("Beef Rump" is every beef rump cut's primal), each read once. */
+  private readonly phrases = new Map<string, Phrase>();
   private readonly cuts: IndexedCut[] = [];
   private readonly recipes: IndexedRecipe[] = [];
 
-  constructor(cuts: readonly CutRecord[] = [], recipes: readonly RecipeRecord[] = []) {
-    this.indexCuts(cuts);
-    this.indexRecipes(recipes);
+  private phrase(text: string): Phrase {
+    let phrase = this.phrases.get(text);
+    if (!phrase) {
+      phrase = words(text).map((word) => {
+        let id = this.ids.get(word);
+        if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
+        return id;
+      });
+      this.phrases.set(text, phrase);
+    }
+    return phrase;
   }
 
   /** Adds cuts to the index, after those it holds (start-up adds them a few at a time). */
   indexCuts(cuts: readonly CutRecord[]): void {
-    const v = this.vocabulary;
     for (const cut of cuts) {
-      const name = v.phrase(cut.animal + ' ' + cut.name);
-      const primal = v.phrase(cut.animal + ' ' + cut.primary);
-      const others: IndexedCut['others'] = [];
+      const name = this.phrase(cut.animal + ' ' + cut.name);
+      const primal = this.phrase(cut.animal + ' ' + cut.primary);
+      const others: OtherName[] = [];
       const phrases = [name, primal];
-      for (const other of Array.isArray(cut.aka) ? cut.aka : []) {
+      for (const other of cut.aka) {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
-        const phrase = v.phrase(cut.animal + ' ' + other);
+        const phrase = this.phrase(cut.animal + ' ' + other);
         others.push({ phrase, ...splitRegion(other) });
         phrases.push(phrase);
       }
@@ -237,8 +226,7 @@ export class WideSearch {
 
   /** Adds recipe titles to the index (start-up does this in a task of its own). */
   indexRecipes(recipes: readonly RecipeRecord[]): void {
-    const v = this.vocabulary;
-    this.recipes.push(...recipes.map((recipe) => ({ recipe, title: v.phrase(recipe.name) })));
+    this.recipes.push(...recipes.map((recipe) => ({ recipe, title: this.phrase(recipe.name) })));
   }
 
   /**
@@ -246,15 +234,13 @@ export class WideSearch {
    * spelling (each in catalogue order), leaving out the cuts in `shown`.
    */
   find(query: string, shown: readonly CutRecord[] = []): WideResults {
-    const asked = words(query).map((word) => meetingsOf(word, this.vocabulary.words));
+    const asked = words(query).map((word) => meetingsOf(word, this.words));
     if (asked.length === 0) return { cuts: [], recipes: [] };
     const skip = new Set(shown);
     const found: CutMatch[] = [];
     for (const entry of this.cuts) {
       // Most cuts hold some query word nowhere: one look at all their words settles them.
-      if (!meetsAll(asked, entry.phrases) || skip.has(entry.cut)) continue;
-      const match = this.matchCut(asked, entry);
-      if (match) found.push(match);
+      if (meetsAll(asked, entry.phrases) && !skip.has(entry.cut)) found.push(this.matchCut(asked, entry));
     }
     found.sort((a, b) => KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind));
     const recipes: RecipeRecord[] = [];
@@ -262,40 +248,38 @@ export class WideSearch {
     return { cuts: found, recipes };
   }
 
-  private matchCut(asked: Meetings[], entry: IndexedCut): CutMatch | undefined {
+  /** Why a cut that every query word meets, exactly or nearly, was found. */
+  private matchCut(asked: Meetings[], entry: IndexedCut): CutMatch {
     const { cut, name, primal, others, phrases } = entry;
+    const match = (kind: MatchKind, why: string): CutMatch => ({ cut, kind, why });
+    /** "US: Top sirloin" (an other name without a region reads "Also known as: …"), else the primal. */
+    const named = (other?: OtherName) =>
+      other
+        ? match('other-name', (other.region ? other.region + ': ' : 'Also known as: ') + other.name)
+        : match('primal', 'Primal: ' + cut.primary);
     /** Does every query word begin a word of `a` or of `b`? */
     const exactly = (a: Phrase, b = a) =>
       asked.every((word) => meet(word, a) === true || meet(word, b) === true);
-    if (exactly(name)) return { cut, kind: 'name', why: 'Name match' };
-    for (const other of others) {
-      if (exactly(name, other.phrase)) return { cut, kind: 'other-name', why: otherNameLine(other) };
-    }
-    if (exactly(name, primal)) return { cut, kind: 'primal', why: primalLine(cut) };
-    // Near spellings: every word meets some text of the cut, at least one of them only nearly
-    // (the first text, in order, that it is one letter off gives the word it meant).
-    const meant: string[] = [];
-    let near = false;
-    for (const word of asked) {
+    if (exactly(name)) return match('name', 'Name match');
+    const other = others.find((o) => exactly(name, o.phrase));
+    if (other || exactly(name, primal)) return named(other);
+    // Near spellings: a word that begins no text of the cut is one letter off one of them, and
+    // the first such text, in order, gives the word it meant.
+    const meant = asked.map((word) => {
       let nearly: string | undefined;
-      let exact = false;
       for (const phrase of phrases) {
         const met = meet(word, phrase);
-        if (met === true) exact = true;
-        else nearly ??= met;
+        if (met === true) return undefined;
+        nearly ??= met;
       }
-      if (!exact && nearly === undefined) return undefined;
-      near ||= !exact;
-      meant.push(exact ? word.text : (nearly as string));
-    }
-    if (near) return { cut, kind: 'near', why: 'Did you mean ' + meant.join(' ') + '?' };
+      return nearly;
+    });
+    if (meant.some((word) => word !== undefined))
+      return match('near', 'Did you mean ' + asked.map((word, i) => meant[i] ?? word.text).join(' ') + '?');
     // Every word is there, spread over the primal and the other names: name the other name
     // that carries a word the cut's own name lacks.
-    const other = others.find((o) =>
-      asked.some((w) => meet(w, name) === undefined && meet(w, o.phrase) === true),
+    return named(
+      others.find((o) => asked.some((w) => meet(w, name) === undefined && meet(w, o.phrase) === true)),
     );
-    return other
-      ? { cut, kind: 'other-name', why: otherNameLine(other) }
-      : { cut, kind: 'primal', why: primalLine(cut) };
   }
 }

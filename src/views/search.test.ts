@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app';
 import type { AppRouter } from '../lib/router';
-import { parseCutDictionary } from '../lib/cuts';
+import { parseCutDictionary, type CutRecord } from '../lib/cuts';
 import { Search } from '../lib/search';
 import { WideSearch } from '../lib/wide-search';
 import { FIRST_ROWS, HIDE_MS, REVEAL_MS, ROWS_AT_ONCE, SearchBar } from './search';
 import { cutRecord } from '../lib/cuts.fixture';
+import type { RecipeRecord } from '../collections/recipes';
 
 const record = cutRecord;
 
@@ -18,6 +19,14 @@ const search = new Search(
     }),
   ),
 );
+
+/** A wider search over the records, built as start-up builds it. */
+function built(cuts: readonly CutRecord[], recipes: readonly RecipeRecord[] = []): WideSearch {
+  const wide = new WideSearch();
+  wide.indexCuts(cuts);
+  wide.indexRecipes(recipes);
+  return wide;
+}
 
 let bar: SearchBar;
 let input: HTMLInputElement;
@@ -64,7 +73,7 @@ beforeEach(() => {
     ingredients: [],
     instructions: [],
   };
-  const wideSearch = new WideSearch(search.all, [recipe]);
+  const wideSearch = built(search.all, [recipe]);
   Application.router = { search, wideSearch } as unknown as AppRouter;
   const el = document.createElement('div');
   el.className = 'search-bar';
@@ -336,7 +345,7 @@ describe('a long result list', () => {
   );
 
   beforeEach(() => {
-    Application.router = { search: long, wideSearch: new WideSearch(long.all, []) } as unknown as AppRouter;
+    Application.router = { search: long, wideSearch: built(long.all) } as unknown as AppRouter;
     bar = new SearchBar({ el: bar.el }).render();
     input = bar.$('.text-input') as HTMLInputElement;
     results = bar.$('.results') as HTMLElement;

@@ -12,19 +12,19 @@ import type { Search } from '../lib/search';
 import type { CutRecord } from '../lib/cuts';
 import { searchTemplate } from './templates/search';
 import { cutResultRow, searchItemsTemplate } from './templates/search-items';
-import { blockTemplate, noMatchesTemplate, recipeRow, type ResultBlock } from './templates/search-more';
+import {
+  blockTemplate,
+  noMatchesTemplate,
+  recipeRow,
+  type HeadedBlock,
+  type ResultBlock,
+} from './templates/search-more';
 import { log } from '../lib/log';
 import type { Html } from '../platform/html';
 
 export const REVEAL_MS = 100;
 export const HIDE_MS = 300;
 export const MIN_QUERY = 3;
-/** The list each block's rows go into, in the results block. */
-const BLOCK_LISTS: Record<ResultBlock, string> = {
-  literal: ':scope > ul',
-  also: '.also-matches ul',
-  recipes: '.recipe-matches ul',
-};
 
 /** One row to write: its block, and its markup, made only when the row is written. */
 interface ResultRow {
@@ -48,10 +48,12 @@ export class SearchBar extends View {
   itemsTemplate = searchItemsTemplate;
   input: HTMLInputElement | null = null;
   results: HTMLElement | null = null;
-  private pending: ReturnType<typeof setTimeout> | undefined;
+  /** The delayed step of the last `show` or `hide`; unset until the first. */
+  declare private pending: ReturnType<typeof setTimeout> | undefined;
   /** The text the results were last made for: each change of the field searches once. */
   private searched = '';
-  private appending: ReturnType<typeof setTimeout> | undefined;
+  /** The next task of the search being answered; unset until the first search. */
+  declare private appending: ReturnType<typeof setTimeout> | undefined;
   /** Open from the moment `show` is called until `hide` is: what `toggle` goes by. */
   private opened = false;
   private warmingRows: ResultRow[] = [];
@@ -96,11 +98,11 @@ export class SearchBar extends View {
     clearTimeout(this.pending);
     showEl(this.el);
     this.pending = setTimeout(() => {
-      this.pending = undefined;
-      if (!this.input) return;
-      this.input.classList.remove('hidden');
-      this.input.focus();
-      this.input.value = '';
+      const input = this.input;
+      if (!input) return;
+      input.classList.remove('hidden');
+      input.focus();
+      input.value = '';
     }, REVEAL_MS);
     log('show search');
   }
@@ -108,16 +110,14 @@ export class SearchBar extends View {
   hide(): void {
     this.opened = false;
     clearTimeout(this.pending);
-    if (this.input) {
-      this.input.classList.add('hidden');
-      this.input.blur();
-      this.input.value = '';
+    const input = this.input;
+    if (input) {
+      input.classList.add('hidden');
+      input.blur();
+      input.value = '';
     }
     this.clearResults();
-    this.pending = setTimeout(() => {
-      this.pending = undefined;
-      hideEl(this.el);
-    }, HIDE_MS);
+    this.pending = setTimeout(() => hideEl(this.el), HIDE_MS);
     log('hide search');
   }
 
@@ -127,10 +127,10 @@ export class SearchBar extends View {
     this.update();
   }
 
-  /** Searches the field's text again, if it is long enough to have results. */
+  /** Searches the field's text again, though it has not changed. */
   searchAgain(): void {
     this.searched = '';
-    if ((this.input?.value.length ?? 0) >= MIN_QUERY) this.update();
+    this.update();
   }
 
   /**
@@ -207,43 +207,45 @@ export class SearchBar extends View {
     this.warmingRows = [];
   }
 
-  /** Writes a screenful of rows from `from` on, each block's share parsed in one go; gives where it stopped. */
+  /**
+   * Writes a screenful of rows from `from` on, each block's share parsed in one go; gives where
+   * it stopped. The blocks come in order, so rows always go into the last list of the results:
+   * the literal list of the items template, or the one under the heading of the block begun last.
+   */
   private writeRows(results: HTMLElement, rows: ResultRow[], from: number): number {
     const to = Math.min(rows.length, from + (from === 0 ? FIRST_ROWS : ROWS_AT_ONCE));
     for (let at = from; at < to;) {
       const { block } = rows[at];
+      if (block !== (rows[at - 1]?.block ?? 'literal'))
+        results.insertAdjacentHTML('beforeend', blockTemplate(block as HeadedBlock));
       let markup = '';
       for (; at < to && rows[at].block === block; at++) markup += rows[at].html().toString();
-      let list = results.querySelector(BLOCK_LISTS[block]);
-      if (!list) {
-        results.insertAdjacentHTML('beforeend', blockTemplate(block));
-        list = results.querySelector(BLOCK_LISTS[block]);
-      }
-      list?.insertAdjacentHTML('beforeend', markup);
+      [...results.querySelectorAll('ul')].pop()?.insertAdjacentHTML('beforeend', markup);
     }
     return to;
   }
 
   private clearResults(): void {
     clearTimeout(this.appending);
-    if (!this.results) return;
-    this.results.removeAttribute('aria-busy');
+    const results = this.results;
+    if (!results) return;
+    results.removeAttribute('aria-busy');
     this.searched = this.input?.value ?? '';
-    this.results.innerHTML = '';
-    this.results.classList.add('hidden');
+    results.innerHTML = '';
+    results.classList.add('hidden');
   }
 
-  tapLink(event: Event, link: Element): boolean {
+  /** Reports the click as handled, so the page neither follows the link itself nor sees the click. */
+  tapLink(_event: Event, link: Element): boolean {
     const href = (link as HTMLAnchorElement).href;
     this.hide();
     window.location.href = href;
-    event.preventDefault();
     return false;
   }
 
   tapSearchArea(event: Event): void {
-    const target = event.target as Element | null;
-    if (target && typeof target.className === 'string' && target.className.includes('search-bar'))
-      this.hide();
+    // An SVG element's class name is no text.
+    const name = (event.target as Element | null)?.className;
+    if (typeof name === 'string' && name.includes('search-bar')) this.hide();
   }
 }

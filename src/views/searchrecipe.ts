@@ -15,7 +15,7 @@
 import type { EventTable } from '../platform/view';
 import { FrameView } from './frame-view';
 import { Application } from '../app';
-import { allCuts, type CutDictionary, type CutRecord } from '../lib/cuts';
+import { allCuts, type CutRecord } from '../lib/cuts';
 import type { ScreenOptions, DisplayOptions } from '../lib/vm';
 import type { RecipeRecord, RecipesCollection } from '../collections/recipes';
 import {
@@ -27,11 +27,7 @@ import {
 
 export type FinderOptions = ScreenOptions & DisplayOptions;
 
-export interface FinderQuery {
-  meat?: string;
-  cut?: string;
-  method?: string;
-}
+export type FinderQuery = Partial<Record<FinderFilter['key'], string>>;
 
 /** The filters before they are narrowed to the choices that the data can answer. */
 const FILTERS: readonly FinderFilter[] = [
@@ -55,11 +51,19 @@ export const PROMPT_TEXT = 'Choose a meat, a cut or a method.';
 export const NONE_FOUND_TEXT = 'No recipe matches these choices.';
 
 const cutKey = (animal: string, name: string): string => animal + '\n' + name;
-const holdsWord = (name: string, word: string): boolean => name.toLowerCase().includes(word.toLowerCase());
+
+/** Whether a recipe, with its matched cut if it has one, passes a filter's choice. */
+const PASSES: Record<
+  FinderFilter['key'],
+  (choice: string, recipe: RecipeRecord, cut?: CutRecord) => boolean
+> = {
+  meat: (meat, recipe) => recipe.meat === meat,
+  cut: (word, _recipe, cut) => cut?.name.toLowerCase().includes(word.toLowerCase()) === true,
+  method: (method, _recipe, cut) => cut?.cookingmethods.includes(method) === true,
+};
 
 export class SearchView extends FrameView<FinderOptions> {
   declare recipeCollection: RecipesCollection | undefined;
-  declare cutDictionary: CutDictionary | undefined;
   declare results: HTMLElement | null;
   declare count: HTMLElement | null;
   /** Each recipe's matched cut, by animal and cut name. */
@@ -68,8 +72,8 @@ export class SearchView extends FrameView<FinderOptions> {
   override initialize(options: FinderOptions): void {
     super.initialize(options);
     this.recipeCollection = options.recipeCollection ?? Application.router?.recipeCollection;
-    this.cutDictionary = options.cuts ?? Application.router?.CutDictionary;
-    const cuts = this.cutDictionary ? allCuts(this.cutDictionary) : [];
+    const dictionary = options.cuts ?? Application.router?.CutDictionary;
+    const cuts = dictionary ? allCuts(dictionary) : [];
     this.matchedCuts = new Map(cuts.map((cut) => [cutKey(cut.animal, cut.name), cut]));
   }
 
@@ -78,7 +82,6 @@ export class SearchView extends FrameView<FinderOptions> {
       ...super.events(),
       'change select': 'search',
       'click select': 'keepClick',
-      'submit form': 'ignoreSubmit',
     };
   }
 
@@ -93,32 +96,25 @@ export class SearchView extends FrameView<FinderOptions> {
 
   /** Each filter keeps only the choices that at least one recipe can answer. */
   filters(): FinderFilter[] {
-    const recipes = this.recipes();
-    const cuts = recipes.map((recipe) => this.cutOf(recipe)).filter((cut) => cut !== undefined);
-    const answers: Record<FinderFilter['key'], (choice: string) => boolean> = {
-      meat: (meat) => recipes.some((recipe) => recipe.meat === meat),
-      cut: (word) => cuts.some((cut) => holdsWord(cut.name, word)),
-      method: (method) => cuts.some((cut) => cut.cookingmethods.includes(method)),
-    };
-    return FILTERS.map((filter) => ({ ...filter, choices: filter.choices.filter(answers[filter.key]) }));
+    return FILTERS.map((filter) => ({
+      ...filter,
+      choices: filter.choices.filter((choice) => this.find({ [filter.key]: choice }).length > 0),
+    }));
   }
 
-  /** Whether a recipe (with its matched cut, if any) passes every filter the query uses. */
-  static matches(recipe: RecipeRecord, cut: CutRecord | undefined, query: FinderQuery): boolean {
-    if (query.meat !== undefined && recipe.meat !== query.meat) return false;
-    if (query.cut !== undefined && !(cut && holdsWord(cut.name, query.cut))) return false;
-    if (query.method !== undefined && !cut?.cookingmethods.includes(query.method)) return false;
-    return true;
-  }
-
+  /** The recipes, in store order, that pass every filter the query uses. */
   find(query: FinderQuery): RecipeRecord[] {
-    return this.recipes().filter((recipe) => SearchView.matches(recipe, this.cutOf(recipe), query));
+    const used = Object.entries(query) as [FinderFilter['key'], string][];
+    return this.recipes().filter((recipe) => {
+      const cut = this.cutOf(recipe);
+      return used.every(([key, choice]) => PASSES[key](choice, recipe, cut));
+    });
   }
 
   /** The query of the drop-downs that have a choice made. */
   query(): FinderQuery {
     const query: FinderQuery = {};
-    for (const key of ['meat', 'cut', 'method'] as const) {
+    for (const { key } of FILTERS) {
       const value = this.$<HTMLSelectElement>('select.' + key)?.value;
       if (value !== undefined && value !== NO_CHOICE) query[key] = value;
     }
@@ -143,19 +139,18 @@ export class SearchView extends FrameView<FinderOptions> {
 
   private show(found: RecipeRecord[], chosen: boolean): void {
     if (this.results) this.results.innerHTML = recipeRowsTemplate(found);
-    if (!this.count) return;
-    if (!chosen) this.count.textContent = PROMPT_TEXT;
-    else if (found.length === 0) this.count.textContent = NONE_FOUND_TEXT;
-    else this.count.textContent = found.length === 1 ? '1 recipe' : found.length + ' recipes';
+    if (this.count)
+      this.count.textContent = !chosen
+        ? PROMPT_TEXT
+        : found.length === 0
+          ? NONE_FOUND_TEXT
+          : found.length === 1
+            ? '1 recipe'
+            : found.length + ' recipes';
   }
 
   /** The page swallows every click at the body; a drop-down's own click must still reach it. */
   keepClick(event: Event): void {
     event.stopPropagation();
-  }
-
-  ignoreSubmit(event: Event): boolean {
-    event.preventDefault();
-    return false;
   }
 }

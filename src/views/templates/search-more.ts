@@ -2,16 +2,23 @@ import { html, type Html } from '../../platform/html';
 import type { RecipeRecord } from '../../collections/recipes';
 import { recipeFragment } from '../../lib/fragments';
 
-/** Meat above title, then the cut it is made with. */
-function recipeLine(recipe: RecipeRecord): Html {
-  return html`${recipe.meat}<br />${recipe.name}<span class="why">${'For ' + recipe.secondarycut}</span>`;
-}
-
 export const ALSO_MATCHES = 'Also matches';
 export const RECIPES_HEADING = 'Recipes';
 
 /** The three blocks of result rows, in the order they are shown. */
-export type ResultBlock = 'literal' | 'also' | 'recipes';
+export type ResultBlock = 'literal' | 'also' | HeadedBlock;
+
+/** The blocks below the literal rows, each under a heading: their class and heading. */
+const HEADED = {
+  also: ['also-matches', ALSO_MATCHES],
+  recipes: ['recipe-matches', RECIPES_HEADING],
+} as const;
+export type HeadedBlock = keyof typeof HEADED;
+
+/** Meat above title, then the cut it is made with. */
+function recipeLine(recipe: RecipeRecord): Html {
+  return html`${recipe.meat}<br />${recipe.name}<span class="why">${'For ' + recipe.secondarycut}</span>`;
+}
 
 /** One recipe row: it leads to the recipe and reads meat above title. */
 export function recipeRow(recipe: RecipeRecord): Html {
@@ -23,10 +30,8 @@ export function recipeRow(recipe: RecipeRecord): Html {
 }
 
 /** An empty block under its heading, for rows written into it later. */
-export function blockTemplate(block: ResultBlock): string {
-  if (block === 'literal') return html`<ul role="none"></ul>`.toString();
-  const [name, heading] =
-    block === 'also' ? ['also-matches', ALSO_MATCHES] : ['recipe-matches', RECIPES_HEADING];
+export function blockTemplate(block: HeadedBlock): string {
+  const [name, heading] = HEADED[block];
   return html`<div class="${name}">
     <h2>${heading}</h2>
     <ul role="none"></ul>
