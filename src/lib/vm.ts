@@ -136,7 +136,7 @@ export class ViewManager {
   declare transitionInTimeout: ReturnType<typeof setTimeout> | undefined;
   declare transitionOutTimeout: ReturnType<typeof setTimeout> | undefined;
   declare private inFlight: Transition | undefined;
-  private stepBack = false;
+  #stepBack = false;
 
   constructor(options: { viewpath: string; screens: ScreenTable }) {
     this.viewpath = options.viewpath;
@@ -215,11 +215,11 @@ export class ViewManager {
    * the app was opened at).
    */
   asStepBack(navigation: () => void): void {
-    this.stepBack = true;
+    this.#stepBack = true;
     try {
       navigation();
     } finally {
-      this.stepBack = false;
+      this.#stepBack = false;
     }
   }
 
@@ -262,7 +262,7 @@ export class ViewManager {
 
     const stack = this.stack;
     // A step back is recognised by the screen standing second from the top.
-    const push = qs.push !== 'false' && stack.at(-2) !== screen && !(this.stepBack && stack.length === 1);
+    const push = qs.push !== 'false' && stack.at(-2) !== screen && !(this.#stepBack && stack.length === 1);
     if (push || stack.length === 0) {
       this.pushView(screen);
     } else {
@@ -306,22 +306,22 @@ export class ViewManager {
     show(arriving.el);
     this.inFlight = { leaving, arriving, pushing };
     clearTimeout(this.transitionInTimeout);
-    this.transitionInTimeout = setTimeout(() => this.phaseTwo(), PHASE_TWO_MS);
+    this.transitionInTimeout = setTimeout(() => this.#phaseTwo(), PHASE_TWO_MS);
   }
 
   /** Phase 2 on its timer: both screens slide, and phase 3 is armed. */
-  private phaseTwo(): void {
+  #phaseTwo(): void {
     this.transitionInTimeout = undefined;
-    if (!this.slide()) return;
+    if (!this.#slide()) return;
     clearTimeout(this.transitionOutTimeout);
-    this.transitionOutTimeout = setTimeout(() => this.phaseThree(), PHASE_THREE_MS);
+    this.transitionOutTimeout = setTimeout(() => this.#phaseThree(), PHASE_THREE_MS);
   }
 
   /**
    * The second phase's work: both screens slide. False when no transition is in flight. Running
    * it twice changes nothing, so settling a transition past its second phase may run it again.
    */
-  private slide(): boolean {
+  #slide(): boolean {
     const t = this.inFlight;
     if (!t) return false;
     t.leaving.el.classList.add(transitionClass(t.pushing));
@@ -330,7 +330,7 @@ export class ViewManager {
   }
 
   /** Phase 3: the arriving screen listens, the leaving one is put away. */
-  private phaseThree(): void {
+  #phaseThree(): void {
     const t = this.inFlight;
     this.transitionOutTimeout = undefined;
     if (!t) return;
@@ -346,7 +346,7 @@ export class ViewManager {
     clearTimeout(this.transitionInTimeout);
     clearTimeout(this.transitionOutTimeout);
     this.transitionInTimeout = undefined;
-    this.slide();
-    this.phaseThree();
+    this.#slide();
+    this.#phaseThree();
   }
 }

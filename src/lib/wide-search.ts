@@ -187,22 +187,22 @@ export class WideSearch {
    * Every word of the indexed texts, each kept once. A query word is compared with each of
    * them once per search; a text then only looks up which of its own were met.
    */
-  private readonly words: string[] = [];
-  private readonly ids = new Map<string, number>();
+  readonly #words: string[] = [];
+  readonly #ids = new Map<string, number>();
   /** Texts met before ("Beef Rump" is every beef rump cut's primal), each read once. */
-  private readonly phrases = new Map<string, Phrase>();
-  private readonly cuts: IndexedCut[] = [];
-  private readonly recipes: IndexedRecipe[] = [];
+  readonly #phrases = new Map<string, Phrase>();
+  readonly #cuts: IndexedCut[] = [];
+  readonly #recipes: IndexedRecipe[] = [];
 
-  private phrase(text: string): Phrase {
-    let phrase = this.phrases.get(text);
+  #phrase(text: string): Phrase {
+    let phrase = this.#phrases.get(text);
     if (!phrase) {
       phrase = words(text).map((word) => {
-        let id = this.ids.get(word);
-        if (id === undefined) this.ids.set(word, (id = this.words.push(word) - 1));
+        let id = this.#ids.get(word);
+        if (id === undefined) this.#ids.set(word, (id = this.#words.push(word) - 1));
         return id;
       });
-      this.phrases.set(text, phrase);
+      this.#phrases.set(text, phrase);
     }
     return phrase;
   }
@@ -210,23 +210,23 @@ export class WideSearch {
   /** Adds cuts to the index, after those it holds (start-up adds them a few at a time). */
   indexCuts(cuts: readonly CutRecord[]): void {
     for (const cut of cuts) {
-      const name = this.phrase(cut.animal + ' ' + cut.name);
-      const primal = this.phrase(cut.animal + ' ' + cut.primary);
+      const name = this.#phrase(cut.animal + ' ' + cut.name);
+      const primal = this.#phrase(cut.animal + ' ' + cut.primary);
       const others: OtherName[] = [];
       const phrases = [name, primal];
       for (const other of cut.aka) {
         // The region codes count as words too: "sirloin us" finds "Top sirloin (US)".
-        const phrase = this.phrase(cut.animal + ' ' + other);
+        const phrase = this.#phrase(cut.animal + ' ' + other);
         others.push({ phrase, ...splitRegion(other) });
         phrases.push(phrase);
       }
-      this.cuts.push({ cut, name, primal, others, phrases });
+      this.#cuts.push({ cut, name, primal, others, phrases });
     }
   }
 
   /** Adds recipe titles to the index (start-up does this in a task of its own). */
   indexRecipes(recipes: readonly RecipeRecord[]): void {
-    this.recipes.push(...recipes.map((recipe) => ({ recipe, title: this.phrase(recipe.name) })));
+    this.#recipes.push(...recipes.map((recipe) => ({ recipe, title: this.#phrase(recipe.name) })));
   }
 
   /**
@@ -234,22 +234,22 @@ export class WideSearch {
    * spelling (each in catalogue order), leaving out the cuts in `shown`.
    */
   find(query: string, shown: readonly CutRecord[] = []): WideResults {
-    const asked = words(query).map((word) => meetingsOf(word, this.words));
+    const asked = words(query).map((word) => meetingsOf(word, this.#words));
     if (asked.length === 0) return { cuts: [], recipes: [] };
     const skip = new Set(shown);
     const found: CutMatch[] = [];
-    for (const entry of this.cuts) {
+    for (const entry of this.#cuts) {
       // Most cuts hold some query word nowhere: one look at all their words settles them.
-      if (meetsAll(asked, entry.phrases) && !skip.has(entry.cut)) found.push(this.matchCut(asked, entry));
+      if (meetsAll(asked, entry.phrases) && !skip.has(entry.cut)) found.push(this.#matchCut(asked, entry));
     }
     found.sort((a, b) => KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind));
     const recipes: RecipeRecord[] = [];
-    for (const entry of this.recipes) if (meetsAll(asked, [entry.title])) recipes.push(entry.recipe);
+    for (const entry of this.#recipes) if (meetsAll(asked, [entry.title])) recipes.push(entry.recipe);
     return { cuts: found, recipes };
   }
 
   /** Why a cut that every query word meets, exactly or nearly, was found. */
-  private matchCut(asked: Meetings[], entry: IndexedCut): CutMatch {
+  #matchCut(asked: Meetings[], entry: IndexedCut): CutMatch {
     const { cut, name, primal, others, phrases } = entry;
     const match = (kind: MatchKind, why: string): CutMatch => ({ cut, kind, why });
     /** "US: Top sirloin" (an other name without a region reads "Also known as: …"), else the primal. */

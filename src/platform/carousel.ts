@@ -116,7 +116,7 @@ export class Carousel {
     this.slideEls = [];
     this.index = this.pos = this.width = 0;
     this.lastTouch = -Infinity;
-    this.listen();
+    this.#listen();
     this.observer.observe(root);
     this.reInit();
     options.onInit?.(this);
@@ -150,17 +150,17 @@ export class Carousel {
   jumpTo(index: number, duration = 0, runCallbacks = false): void {
     if (this.slideCount === 0) return;
     const target = clamp(Math.trunc(index) || 0, 0, this.slideCount - 1);
-    this.moveTo(duration === 0 ? target : this.currentPos(), target, duration !== 0, runCallbacks);
+    this.#moveTo(duration === 0 ? target : this.#currentPos(), target, duration !== 0, runCallbacks);
   }
 
   /** Moves one slide back, with animation; from the first slide to the last when looping. */
   previous(): void {
-    this.step(-1);
+    this.#step(-1);
   }
 
   /** Moves one slide on, with animation; from the last slide to the first when looping. */
   next(): void {
-    this.step(1);
+    this.#step(1);
   }
 
   /** Finds the slides and measures again, then rests on the slide it showed, at once. */
@@ -171,7 +171,7 @@ export class Carousel {
     // of the whole page (the screens are built at start-up with no slides yet).
     this.width = this.slideCount > 0 ? this.root.clientWidth : 0;
     const index = clamp(this.index, 0, Math.max(0, this.slideCount - 1));
-    this.moveTo(index, index, false);
+    this.#moveTo(index, index, false);
   }
 
   /**
@@ -189,7 +189,7 @@ export class Carousel {
     this.slideEls = [];
   }
 
-  private listen(): void {
+  #listen(): void {
     const { root, listening } = this;
     const on = <K extends keyof HTMLElementEventMap>(
       target: EventTarget,
@@ -200,42 +200,42 @@ export class Carousel {
     const byMouse = () => this.pressed?.touchId === undefined;
     on(root, 'touchstart', (event) => {
       const [touch, other] = event.touches;
-      if (other) this.release(event.timeStamp);
-      else this.press(touch, event.target, touch.identifier);
+      if (other) this.#release(event.timeStamp);
+      else this.#press(touch, event.target, touch.identifier);
     });
     on(
       root,
       'touchmove',
       (event) => {
-        const touch = this.followed(event);
-        if (touch) this.drag(touch, event);
+        const touch = this.#followed(event);
+        if (touch) this.#drag(touch, event);
       },
       false,
     );
     const touchEnded = (event: TouchEvent) => {
       this.lastTouch = event.timeStamp;
-      if (!byMouse() && !this.followed(event)) this.release(event.timeStamp);
+      if (!byMouse() && !this.#followed(event)) this.#release(event.timeStamp);
     };
     on(root, 'touchend', touchEnded);
     on(root, 'touchcancel', touchEnded);
     on(root, 'mousedown', (event) => {
       if (event.button === 0 && event.timeStamp - this.lastTouch > COMPAT_MOUSE_MS)
-        this.press(event, event.target);
+        this.#press(event, event.target);
     });
     // A dragged picture would start the browser's own drag and drop instead.
     on(root, 'dragstart', (event) => event.preventDefault(), false);
-    on(window, 'mousemove', (event) => byMouse() && this.drag(event, event), false);
-    on(window, 'mouseup', (event) => byMouse() && this.release(event.timeStamp));
+    on(window, 'mousemove', (event) => byMouse() && this.#drag(event, event), false);
+    on(window, 'mouseup', (event) => byMouse() && this.#release(event.timeStamp));
   }
 
-  private step(direction: 1 | -1): void {
+  #step(direction: 1 | -1): void {
     const count = this.slideCount;
-    const from = this.currentPos();
+    const from = this.#currentPos();
     // Counted from the current slide's place nearest the view, a move never goes the long way.
     const anchor = this.looping ? this.index + count * Math.round((from - this.index) / count) : this.index;
     const target = anchor + direction;
     // Without looping (or without slides) there is nothing beyond the ends.
-    if (this.looping || (target >= 0 && target < count)) this.moveTo(from, target, true, true);
+    if (this.looping || (target >= 0 && target < count)) this.#moveTo(from, target, true, true);
   }
 
   /**
@@ -244,19 +244,19 @@ export class Carousel {
    * (the others are inert, so Tab never lands on a link of a card out of view), and with
    * `report` the change is reported.
    */
-  private moveTo(from: number, to: number, animate: boolean, report = false): void {
+  #moveTo(from: number, to: number, animate: boolean, report = false): void {
     const count = this.slideCount;
     this.pressed = undefined;
     // n slides fill n places: a move that would need more starts from the neighbouring place.
     if (this.looping && Math.ceil(Math.max(from, to)) - Math.floor(Math.min(from, to)) >= count) {
       from = to - Math.sign(to - from);
     }
-    this.place(Math.floor(Math.min(from, to)));
+    this.#place(Math.floor(Math.min(from, to)));
     if (animate) {
-      this.show(from, false);
+      this.#show(from, false);
       this.wrapper.getBoundingClientRect(); // styles the start, so the transition runs from it
     }
-    this.show(to, animate);
+    this.#show(to, animate);
     // Only a looping carousel moves past its ends; it has two slides or more.
     this.index = this.looping ? mod(to, count) : to;
     this.slideEls.forEach((slide, i) => (slide.inert = i !== this.index));
@@ -264,7 +264,7 @@ export class Carousel {
   }
 
   /** Puts each slide of a looping carousel in its place among the n places from `first`. */
-  private place(first: number): void {
+  #place(first: number): void {
     const start = this.looping ? first : 0;
     this.slideEls.forEach((slide, i) => {
       const shift = start + mod(i - start, this.slideCount) - i;
@@ -272,14 +272,14 @@ export class Carousel {
     });
   }
 
-  private show(pos: number, animate: boolean): void {
+  #show(pos: number, animate: boolean): void {
     this.pos = pos;
     this.wrapper.style.transition = animate ? MOVE_TRANSITION : 'none';
     this.wrapper.style.transform = translate(-pos);
   }
 
   /** The position on screen, mid-animation too; within 0 to n when looping. */
-  private currentPos(): number {
+  #currentPos(): number {
     let pos = this.pos;
     const width = this.wrapper.offsetWidth;
     if (width > 0) {
@@ -290,23 +290,23 @@ export class Carousel {
   }
 
   /** The touch of the press being followed, among an event's current touches. */
-  private followed(event: TouchEvent): Touch | undefined {
+  #followed(event: TouchEvent): Touch | undefined {
     return [...event.touches].find((touch) => touch.identifier === this.pressed?.touchId);
   }
 
-  private press(start: Point, target: EventTarget | null, touchId?: number): void {
-    if (this.slideCount === 0 || closestFrom(target, '.' + NO_SWIPE_CLASS) || !this.dragAllowed()) return;
+  #press(start: Point, target: EventTarget | null, touchId?: number): void {
+    if (this.slideCount === 0 || closestFrom(target, '.' + NO_SWIPE_CLASS) || !this.#dragAllowed()) return;
     this.pressed = { start, touchId, samples: [] };
     this.options.onPress?.(this);
   }
 
   /** Follows a horizontal drag; a mostly vertical one is left to the page's scrolling. */
-  private drag(point: Point, event: Event): void {
+  #drag(point: Point, event: Event): void {
     const press = this.pressed;
     if (!press) return;
-    if (!this.dragAllowed()) {
+    if (!this.#dragAllowed()) {
       // Refused mid-drag: the row goes back to the slide it showed, and nothing is reported.
-      this.moveTo(this.currentPos(), this.index, press.grabbedAt !== undefined);
+      this.#moveTo(this.#currentPos(), this.index, press.grabbedAt !== undefined);
       return;
     }
     const dx = point.clientX - press.start.clientX;
@@ -321,7 +321,7 @@ export class Carousel {
       }
       // The swipe is the carousel's: whatever the finger started on is not tapped.
       claimDrag(this);
-      press.grabbedAt = this.currentPos();
+      press.grabbedAt = this.#currentPos();
     }
     if (event.cancelable) event.preventDefault();
     press.samples.push({ x: point.clientX, t: event.timeStamp });
@@ -331,12 +331,12 @@ export class Carousel {
       const edge = clamp(pos, 0, this.slideCount - 1);
       pos = edge + (pos - edge) * EDGE_RESISTANCE;
     }
-    this.place(Math.floor(pos));
-    this.show(pos, false);
+    this.#place(Math.floor(pos));
+    this.#show(pos, false);
   }
 
   /** The finger lifted: on to the neighbour when dragged far enough or flicked, else back. */
-  private release(time: number): void {
+  #release(time: number): void {
     const press = this.pressed;
     this.pressed = undefined;
     if (press?.grabbedAt === undefined) return;
@@ -350,10 +350,10 @@ export class Carousel {
     const direction = Math.abs(moved) > SWIPE_SHARE || flicked ? Math.sign(moved) : 0;
     const count = this.slideCount;
     const target = this.looping ? anchor + direction : clamp(anchor + direction, 0, count - 1);
-    this.moveTo(this.pos, target, true, mod(target, count) !== this.index);
+    this.#moveTo(this.pos, target, true, mod(target, count) !== this.index);
   }
 
-  private dragAllowed(): boolean {
+  #dragAllowed(): boolean {
     return this.options.canDrag?.() ?? true;
   }
 }

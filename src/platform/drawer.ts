@@ -28,10 +28,10 @@ export interface DrawerOptions {
 
 export class Drawer {
   /** The content layer that slides. */
-  private readonly el: HTMLElement;
-  private readonly maxPosition: number;
-  private position = 0;
-  private drag:
+  readonly #el: HTMLElement;
+  readonly #maxPosition: number;
+  #position = 0;
+  #drag:
     | {
         startX: number;
         startY: number;
@@ -47,48 +47,48 @@ export class Drawer {
 
   constructor(options: DrawerOptions) {
     const el = options.element;
-    this.el = el;
-    this.maxPosition = options.maxPosition;
-    el.addEventListener('touchstart', this.onStart, { passive: true });
-    el.addEventListener('touchmove', this.onMove, { passive: false });
-    el.addEventListener('touchend', this.onEnd);
-    el.addEventListener('touchcancel', this.onEnd);
-    el.addEventListener('mousedown', this.onMouseDown);
+    this.#el = el;
+    this.#maxPosition = options.maxPosition;
+    el.addEventListener('touchstart', this.#onStart, { passive: true });
+    el.addEventListener('touchmove', this.#onMove, { passive: false });
+    el.addEventListener('touchend', this.#onEnd);
+    el.addEventListener('touchcancel', this.#onEnd);
+    el.addEventListener('mousedown', this.#onMouseDown);
   }
 
   state(): { state: DrawerState } {
-    return { state: this.position > 0 ? 'left' : 'closed' };
+    return { state: this.#position > 0 ? 'left' : 'closed' };
   }
 
   /** Opens the drawer on its one side, the left; the right side is disabled. */
   open(_side: 'left'): void {
-    this.slideTo(this.maxPosition);
+    this.#slideTo(this.#maxPosition);
   }
 
   close(): void {
-    this.slideTo(0);
+    this.#slideTo(0);
   }
 
-  private slideTo(x: number, animate = true): void {
-    this.position = x;
-    const style = this.el.style;
+  #slideTo(x: number, animate = true): void {
+    this.#position = x;
+    const style = this.#el.style;
     style.transition = animate ? `transform ${SLIDE_MS}ms ease` : 'none';
     style.transform = x === 0 ? '' : `translate3d(${x}px, 0, 0)`;
     document.body.classList.toggle(OPEN_LEFT_CLASS, x > 0);
   }
 
-  private onStart = (event: TouchEvent): void => {
-    this.drag = undefined;
-    const closes = this.position > 0;
+  #onStart = (event: TouchEvent): void => {
+    this.#drag = undefined;
+    const closes = this.#position > 0;
     if (event.touches.length !== 1 || (!closes && closestFrom(event.target, IGNORED))) return;
     if (closes) claimDrag(this);
     const t = pointOf(event);
     if (!t) return;
-    this.drag = {
+    this.#drag = {
       closes,
       startX: t.x,
       startY: t.y,
-      from: this.position,
+      from: this.#position,
       dragging: false,
       lastX: t.x,
       lastT: event.timeStamp,
@@ -96,8 +96,8 @@ export class Drawer {
     };
   };
 
-  private onMove = (event: TouchEvent): void => {
-    const drag = this.drag;
+  #onMove = (event: TouchEvent): void => {
+    const drag = this.#drag;
     const t = pointOf(event);
     if (!drag || !t) return;
     const dx = t.x - drag.startX;
@@ -105,13 +105,13 @@ export class Drawer {
       const across = Math.abs(dx);
       const down = Math.abs(t.y - drag.startY);
       if (down > across && down > DRAG_START) {
-        this.drag = undefined; // a vertical scroll: leave it to the page
+        this.#drag = undefined; // a vertical scroll: leave it to the page
         return;
       }
       if (across < DRAG_START) return;
       // Another widget's drag, or a drag the drawer cannot follow (left while it is closed).
       const owner = claimedBy();
-      if ((owner && owner !== this) || this.clampPosition(drag.from + dx) === drag.from) return;
+      if ((owner && owner !== this) || this.#clampPosition(drag.from + dx) === drag.from) return;
       drag.dragging = true;
       claimDrag(this);
     }
@@ -120,28 +120,28 @@ export class Drawer {
     drag.v = (t.x - drag.lastX) / dt;
     drag.lastX = t.x;
     drag.lastT = event.timeStamp;
-    this.slideTo(this.clampPosition(drag.from + dx), false);
+    this.#slideTo(this.#clampPosition(drag.from + dx), false);
   };
 
-  private clampPosition(x: number): number {
-    return Math.min(this.maxPosition, Math.max(0, x));
+  #clampPosition(x: number): number {
+    return Math.min(this.#maxPosition, Math.max(0, x));
   }
 
-  private onEnd = (): void => {
-    const drag = this.drag;
-    this.drag = undefined;
+  #onEnd = (): void => {
+    const drag = this.#drag;
+    this.#drag = undefined;
     if (!drag?.dragging) {
       if (drag?.closes) this.close();
       return;
     }
     const flung = Math.abs(drag.v) > 0.5;
-    const open = flung ? drag.v > 0 : this.position > this.maxPosition / 2;
-    this.slideTo(open ? this.maxPosition : 0);
+    const open = flung ? drag.v > 0 : this.#position > this.#maxPosition / 2;
+    this.#slideTo(open ? this.#maxPosition : 0);
   };
 
   /** Without touch, a click on the content layer beside the open menu closes the drawer. */
-  private onMouseDown = (event: MouseEvent): void => {
-    if (event.button !== 0 || this.position === 0 || this.drag || echoOfTouch(event)) return;
+  #onMouseDown = (event: MouseEvent): void => {
+    if (event.button !== 0 || this.#position === 0 || this.#drag || echoOfTouch(event)) return;
     claimDrag(this);
     window.addEventListener('mouseup', () => this.close(), { once: true });
   };

@@ -67,15 +67,15 @@ function entryState(): Record<string, unknown> {
 }
 
 export class HashRouter {
-  private handlers: Route[] = [];
-  private routeListeners: RouteListener[] = [];
-  private started = false;
+  #handlers: Route[] = [];
+  #routeListeners: RouteListener[] = [];
+  #started = false;
   /** The fragment last routed or written by `navigate`; a hash change to it routes nothing. */
   declare fragment: string | undefined;
   /** The current entry's place in the app's own history (see `ENTRY_STATE_KEY`). */
-  private entry = 0;
+  #entry = 0;
   /** A step back has been asked for and its fragment has not been routed yet. */
-  private steppingBack = false;
+  #steppingBack = false;
 
   /** Registers the table, later rows first so the first row is tried first. */
   protected registerTable(table: RouteTable): void {
@@ -91,12 +91,12 @@ export class HashRouter {
 
   /** Registers a route; it is tried before every route registered earlier. */
   route(pattern: RegExp, handler: RouteHandler): void {
-    this.handlers.unshift({ pattern, handler });
+    this.#handlers.unshift({ pattern, handler });
   }
 
   /** Runs `listener` with the current fragment after every matched route. */
   onRoute(listener: RouteListener): void {
-    this.routeListeners.push(listener);
+    this.#routeListeners.push(listener);
   }
 
   getFragment(): string {
@@ -105,11 +105,11 @@ export class HashRouter {
 
   /** Starts listening for fragment changes and routes the current fragment at once. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    window.addEventListener('hashchange', this.checkUrl);
-    window.addEventListener('popstate', this.arrived);
-    this.noteEntry(0);
+    if (this.#started) return;
+    this.#started = true;
+    window.addEventListener('hashchange', this.#checkUrl);
+    window.addEventListener('popstate', this.#arrived);
+    this.#noteEntry(0);
     this.loadUrl();
   }
 
@@ -118,7 +118,7 @@ export class HashRouter {
    * back stays in the app. An app opened at a deep link has none: a step back would leave it.
    */
   canGoBack(): boolean {
-    return this.entry > 0;
+    return this.#entry > 0;
   }
 
   /**
@@ -127,39 +127,39 @@ export class HashRouter {
    * rewrite in that moment would land on the entry stepped back to instead.
    */
   back(): void {
-    this.steppingBack = true;
+    this.#steppingBack = true;
     window.history.back();
   }
 
   /** A step that lands on the fragment already routed brings no hash change to wait for. */
-  private arrived = (): void => {
-    if (this.getFragment() === this.fragment) this.steppingBack = false;
+  #arrived = (): void => {
+    if (this.getFragment() === this.fragment) this.#steppingBack = false;
   };
 
   /**
    * Learns the current entry's place: an entry seen before carries it in its state; a new
    * one (no mark yet) comes right after the entry last on display, or is `first` at start.
    */
-  private noteEntry(first?: number): void {
+  #noteEntry(first?: number): void {
     const state = entryState();
     const known = state[ENTRY_STATE_KEY];
     if (typeof known === 'number' && Number.isInteger(known) && known >= 0) {
-      this.entry = known;
+      this.#entry = known;
       return;
     }
-    this.entry = first ?? this.entry + 1;
-    window.history.replaceState({ ...state, [ENTRY_STATE_KEY]: this.entry }, '', window.location.href);
+    this.#entry = first ?? this.#entry + 1;
+    window.history.replaceState({ ...state, [ENTRY_STATE_KEY]: this.#entry }, '', window.location.href);
   }
 
   stop(): void {
-    window.removeEventListener('hashchange', this.checkUrl);
-    window.removeEventListener('popstate', this.arrived);
-    this.started = false;
+    window.removeEventListener('hashchange', this.#checkUrl);
+    window.removeEventListener('popstate', this.#arrived);
+    this.#started = false;
   }
 
-  private checkUrl = (): void => {
-    this.steppingBack = false;
-    this.noteEntry();
+  #checkUrl = (): void => {
+    this.#steppingBack = false;
+    this.#noteEntry();
     if (this.getFragment() === this.fragment) return;
     this.loadUrl();
   };
@@ -167,11 +167,11 @@ export class HashRouter {
   /** Matches the current fragment against the routes; the first route that matches decides. */
   loadUrl(): void {
     const fragment = (this.fragment = this.getFragment());
-    for (const { pattern, handler } of this.handlers) {
+    for (const { pattern, handler } of this.#handlers) {
       const match = pattern.exec(fragment);
       if (!match) continue;
       handler(...match.slice(1).map((param) => param && decodeParam(param)));
-      for (const listener of this.routeListeners) listener(fragment);
+      for (const listener of this.#routeListeners) listener(fragment);
       return;
     }
   }
@@ -184,7 +184,7 @@ export class HashRouter {
   navigate(fragment: string, options: NavigateOptions = {}): void {
     const target = fragment.replace(/^[#/]+/, '');
     if (target === this.fragment && !options.trigger) return;
-    if (options.replace && this.steppingBack) return;
+    if (options.replace && this.#steppingBack) return;
     const base = window.location.href.split('#')[0];
     if (options.replace) {
       // The rewritten entry keeps its state, and so its place in the app's history.
@@ -194,7 +194,7 @@ export class HashRouter {
     } else {
       window.location.hash = '#' + target;
     }
-    if (this.started) this.noteEntry();
+    if (this.#started) this.#noteEntry();
     this.fragment = this.getFragment();
     if (options.trigger) this.loadUrl();
   }

@@ -11,46 +11,46 @@
 export type Task = (done: () => void) => void;
 
 export class TaskQueue {
-  private waiting: Task[] = [];
-  private running = 0;
-  private scheduled = false;
-  private starting = false;
+  #waiting: Task[] = [];
+  #running = 0;
+  #scheduled = false;
+  #starting = false;
   drain: (() => void) | undefined;
 
   constructor(readonly concurrency: number) {}
 
   push(task: Task): void {
-    this.waiting.push(task);
-    if (this.scheduled) return;
-    this.scheduled = true;
+    this.#waiting.push(task);
+    if (this.#scheduled) return;
+    this.#scheduled = true;
     queueMicrotask(() => {
-      this.scheduled = false;
-      this.next();
+      this.#scheduled = false;
+      this.#next();
     });
   }
 
   get idle(): boolean {
-    return this.running === 0 && this.waiting.length === 0;
+    return this.#running === 0 && this.#waiting.length === 0;
   }
 
-  private next(): void {
-    if (this.starting) return;
-    this.starting = true;
+  #next(): void {
+    if (this.#starting) return;
+    this.#starting = true;
     try {
-      while (this.running < this.concurrency && this.waiting.length > 0) {
-        const task = this.waiting.shift() as Task;
-        this.running++;
+      while (this.#running < this.concurrency && this.#waiting.length > 0) {
+        const task = this.#waiting.shift() as Task;
+        this.#running++;
         let finished = false;
         task(() => {
           if (finished) return;
           finished = true;
-          this.running--;
-          if (!this.idle) this.next();
-          else if (!this.scheduled) this.drain?.();
+          this.#running--;
+          if (!this.idle) this.#next();
+          else if (!this.#scheduled) this.drain?.();
         });
       }
     } finally {
-      this.starting = false;
+      this.#starting = false;
     }
   }
 }
@@ -61,29 +61,29 @@ export class TaskQueue {
  * before `then`, since a join without an open slot completes at once.
  */
 export class Join {
-  private open = 0;
-  private completion: (() => void) | undefined;
+  #open = 0;
+  #completion: (() => void) | undefined;
 
   slot(): () => void {
-    this.open++;
+    this.#open++;
     let filled = false;
     return () => {
       if (filled) return;
       filled = true;
-      this.open--;
-      this.check();
+      this.#open--;
+      this.#check();
     };
   }
 
   then(completion: () => void): void {
-    this.completion = completion;
-    this.check();
+    this.#completion = completion;
+    this.#check();
   }
 
-  private check(): void {
-    const completion = this.completion;
-    if (!completion || this.open > 0) return;
-    this.completion = undefined;
+  #check(): void {
+    const completion = this.#completion;
+    if (!completion || this.#open > 0) return;
+    this.#completion = undefined;
     completion();
   }
 }

@@ -17,8 +17,8 @@ export interface ScrollerOptions {
 
 export class Scroller {
   /** The position asked for while hidden, applied once the container has a box. */
-  private pending: { x: number; y: number } | undefined;
-  private readonly observer = new ResizeObserver(() => this.applyPending());
+  #pending: { x: number; y: number } | undefined;
+  readonly #observer = new ResizeObserver(() => this.#applyPending());
 
   constructor(
     readonly el: HTMLElement,
@@ -30,15 +30,15 @@ export class Scroller {
     el.addEventListener('scroll', () => {
       if (pressing()) claimDrag(this);
     });
-    this.observer.observe(el);
+    this.#observer.observe(el);
   }
 
   /** Jumps to a position without animation, now or, while hidden, once shown. */
   scrollTo(x: number, y: number): void {
-    this.pending = { x, y };
-    this.applyPending();
+    this.#pending = { x, y };
+    this.#applyPending();
     // A screen is usually shown in the same task that asked for the position: try again then.
-    if (this.pending) queueMicrotask(() => this.applyPending());
+    if (this.#pending) queueMicrotask(() => this.#applyPending());
   }
 
   /**
@@ -46,15 +46,15 @@ export class Scroller {
    * the content, so only a position still waiting for a box is left to apply.
    */
   refresh(): void {
-    this.applyPending();
+    this.#applyPending();
   }
 
-  private applyPending(): void {
-    const pending = this.pending;
+  #applyPending(): void {
+    const pending = this.#pending;
     if (!pending) return;
     this.el.scrollLeft = pending.x;
     this.el.scrollTop = pending.y;
     // Laid out: the offsets took. Hidden (no box): keep them for the next layout.
-    if (this.el.getClientRects().length > 0) this.pending = undefined;
+    if (this.el.getClientRects().length > 0) this.#pending = undefined;
   }
 }

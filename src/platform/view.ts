@@ -22,7 +22,7 @@ export interface ViewOptions {
 export class View<O extends ViewOptions = ViewOptions> {
   el: HTMLElement;
   /** Aborted to unbind the table's listeners as a whole; absent while none are bound. */
-  private bound: AbortController | undefined;
+  #bound: AbortController | undefined;
 
   constructor(options: O) {
     this.el = options.el ?? document.createElement('div');
@@ -43,7 +43,7 @@ export class View<O extends ViewOptions = ViewOptions> {
   delegateEvents(): this {
     this.undelegateEvents();
     const bound = new AbortController();
-    this.bound = bound;
+    this.#bound = bound;
     for (const [key, name] of Object.entries(this.events())) {
       const [type, ...words] = key.split(' ');
       const selector = words.join(' ').trim();
@@ -64,8 +64,8 @@ export class View<O extends ViewOptions = ViewOptions> {
   }
 
   undelegateEvents(): this {
-    this.bound?.abort();
-    this.bound = undefined;
+    this.#bound?.abort();
+    this.#bound = undefined;
     return this;
   }
 }

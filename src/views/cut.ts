@@ -300,15 +300,15 @@ export class CutView extends BaseView {
   }
 
   previousCut(_event: Event): void {
-    this.moveLater('previous');
+    this.#moveLater('previous');
   }
 
   nextCut(_event: Event): void {
-    this.moveLater('next');
+    this.#moveLater('next');
   }
 
   /** The delayed move is dropped when the screen has begun to leave in the meantime. */
-  private moveLater(move: 'previous' | 'next'): void {
+  #moveLater(move: 'previous' | 'next'): void {
     setTimeout(() => this.settledOnTop() && this.carousel?.[move](), ARROW_DELAY_MS);
   }
 

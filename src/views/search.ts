@@ -51,12 +51,12 @@ export class SearchBar extends View {
   /** The delayed step of the last `show` or `hide`; unset until the first. */
   declare private pending: ReturnType<typeof setTimeout> | undefined;
   /** The text the results were last made for: each change of the field searches once. */
-  private searched = '';
+  #searched = '';
   /** The next task of the search being answered; unset until the first search. */
   declare private appending: ReturnType<typeof setTimeout> | undefined;
   /** Open from the moment `show` is called until `hide` is: what `toggle` goes by. */
-  private opened = false;
-  private warmingRows: ResultRow[] = [];
+  #opened = false;
+  #warmingRows: ResultRow[] = [];
 
   override initialize(): void {
     this.search = Application.router?.search;
@@ -84,17 +84,17 @@ export class SearchBar extends View {
 
   /** By the overlay's own state, not the field's class, which changes only 100 ms after `show`. */
   toggle(): void {
-    if (this.opened) this.hide();
+    if (this.#opened) this.hide();
     else this.show();
   }
 
   /** Opening or open: shown, and not on its way out. */
   isOpen(): boolean {
-    return this.opened;
+    return this.#opened;
   }
 
   show(): void {
-    this.opened = true;
+    this.#opened = true;
     clearTimeout(this.pending);
     showEl(this.el);
     this.pending = setTimeout(() => {
@@ -108,7 +108,7 @@ export class SearchBar extends View {
   }
 
   hide(): void {
-    this.opened = false;
+    this.#opened = false;
     clearTimeout(this.pending);
     const input = this.input;
     if (input) {
@@ -116,7 +116,7 @@ export class SearchBar extends View {
       input.blur();
       input.value = '';
     }
-    this.clearResults();
+    this.#clearResults();
     this.pending = setTimeout(() => hideEl(this.el), HIDE_MS);
     log('hide search');
   }
@@ -129,7 +129,7 @@ export class SearchBar extends View {
 
   /** Searches the field's text again, though it has not changed. */
   searchAgain(): void {
-    this.searched = '';
+    this.#searched = '';
     this.update();
   }
 
@@ -139,15 +139,15 @@ export class SearchBar extends View {
    */
   update(): void {
     const text = this.input?.value ?? '';
-    if (text === this.searched) return;
-    this.searched = text;
+    if (text === this.#searched) return;
+    this.#searched = text;
     if (text.length >= MIN_QUERY && this.search && this.results) {
       log('Running search');
       const found = this.search.findCut({ name: text });
       log('Found results ' + found.length);
-      this.writeResults(this.results, text, found);
+      this.#writeResults(this.results, text, found);
     } else {
-      this.clearResults();
+      this.#clearResults();
     }
   }
 
@@ -159,19 +159,19 @@ export class SearchBar extends View {
    * empty; with 3 or more characters it always says something (rows or the nothing line).
    * The block is marked busy until the last row is in.
    */
-  private writeResults(results: HTMLElement, text: string, found: CutRecord[]): void {
+  #writeResults(results: HTMLElement, text: string, found: CutRecord[]): void {
     clearTimeout(this.appending);
     results.setAttribute('aria-busy', 'true');
     const later = (step: () => void) => (this.appending = setTimeout(step, 0));
     later(() => {
-      const rows = this.rowsFor(text, found);
+      const rows = this.#rowsFor(text, found);
       const write = (from: number) => {
         if (from === 0) {
           results.innerHTML =
             this.itemsTemplate({ results: [] }) + (rows.length === 0 ? noMatchesTemplate(text) : '');
           results.classList.remove('hidden');
         }
-        const to = this.writeRows(results, rows, from);
+        const to = this.#writeRows(results, rows, from);
         if (to < rows.length) later(() => write(to));
         else results.removeAttribute('aria-busy');
       };
@@ -180,7 +180,7 @@ export class SearchBar extends View {
   }
 
   /** Every row of a search, in order: the literal rows, then the wider search's cuts and recipes. */
-  private rowsFor(text: string, found: CutRecord[]): ResultRow[] {
+  #rowsFor(text: string, found: CutRecord[]): ResultRow[] {
     // Built just after start-up; until then only the literal rows are shown.
     const more = Application.router?.wideSearch?.find(text, found) ?? { cuts: [], recipes: [] };
     return [
@@ -197,14 +197,14 @@ export class SearchBar extends View {
    * instead of paying for that in the tasks after the key.
    */
   warmSearch(): void {
-    this.warmingRows = this.rowsFor(WARM_QUERY, this.search?.all.slice(0, 2) ?? []);
+    this.#warmingRows = this.#rowsFor(WARM_QUERY, this.search?.all.slice(0, 2) ?? []);
   }
 
   warmRows(): void {
     const scratch = document.implementation.createHTMLDocument('').body;
     scratch.innerHTML = this.itemsTemplate({ results: [] });
-    this.writeRows(scratch, this.warmingRows, this.writeRows(scratch, this.warmingRows, 0));
-    this.warmingRows = [];
+    this.#writeRows(scratch, this.#warmingRows, this.#writeRows(scratch, this.#warmingRows, 0));
+    this.#warmingRows = [];
   }
 
   /**
@@ -212,7 +212,7 @@ export class SearchBar extends View {
    * it stopped. The blocks come in order, so rows always go into the last list of the results:
    * the literal list of the items template, or the one under the heading of the block begun last.
    */
-  private writeRows(results: HTMLElement, rows: ResultRow[], from: number): number {
+  #writeRows(results: HTMLElement, rows: ResultRow[], from: number): number {
     const to = Math.min(rows.length, from + (from === 0 ? FIRST_ROWS : ROWS_AT_ONCE));
     for (let at = from; at < to;) {
       const { block } = rows[at];
@@ -225,12 +225,12 @@ export class SearchBar extends View {
     return to;
   }
 
-  private clearResults(): void {
+  #clearResults(): void {
     clearTimeout(this.appending);
     const results = this.results;
     if (!results) return;
     results.removeAttribute('aria-busy');
-    this.searched = this.input?.value ?? '';
+    this.#searched = this.input?.value ?? '';
     results.innerHTML = '';
     results.classList.add('hidden');
   }

@@ -127,17 +127,17 @@ export class SearchView extends FrameView<FinderOptions> {
     if (title) title.textContent = FINDER_TITLE;
     this.results = this.$('.results');
     this.count = this.$('.count');
-    this.show([], false);
+    this.#show([], false);
     return this;
   }
 
   search(_event?: Event): void {
     const query = this.query();
     const chosen = Object.keys(query).length > 0;
-    this.show(chosen ? this.find(query) : [], chosen);
+    this.#show(chosen ? this.find(query) : [], chosen);
   }
 
-  private show(found: RecipeRecord[], chosen: boolean): void {
+  #show(found: RecipeRecord[], chosen: boolean): void {
     if (this.results) this.results.innerHTML = recipeRowsTemplate(found);
     if (this.count)
       this.count.textContent = !chosen
