@@ -7,16 +7,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The target for the app's JavaScript, gzip, in KB (1024 bytes): what the bench reports against. */
-export const JS_BUDGET_KB = 26;
-
 /**
- * The ceiling `npm test` holds, gzip, in KB. The code is over the target (29.1 KB with the
- * cooking aids, the wider search and the pointer layer), so the test holds today's size with a
- * little room: any change that grows the code further fails at once, and the ceiling comes down
- * as the code does, until it meets the target.
+ * The budget for the app's JavaScript, gzip, in KB (1024 bytes): `npm test` fails above it and
+ * the bench reports against it.
  */
-export const JS_CEILING_KB = 30;
+export const JS_BUDGET_KB = 26;
 
 export const KINDS: Record<string, RegExp> = {
   JavaScript: /\.js$/,

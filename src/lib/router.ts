@@ -113,7 +113,7 @@ export class AppRouter extends HashRouter {
             if (this.recipeCollection.length === 0) return fail('it holds no recipe');
             log('loaded');
             // Built in a task of its own, so the screens' creation does not wait for it.
-            setTimeout(() => this.buildWideSearch(), 0);
+            setTimeout(() => this.#buildWideSearch(), 0);
             recipesRead();
           },
           error: fail,
@@ -148,7 +148,7 @@ export class AppRouter extends HashRouter {
    * Builds the wider search a few records a task, cuts first, then recipe titles, so that no
    * part of it holds the page for longer than a frame; searches meanwhile use what is built.
    */
-  buildWideSearch(): void {
+  #buildWideSearch(): void {
     const wide = new WideSearch();
     this.wideSearch = wide;
     const steps: (() => void)[] = [];

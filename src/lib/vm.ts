@@ -249,7 +249,7 @@ export class ViewManager {
     if (qs.reload !== 'false') screen.display?.(options);
 
     if (qs.animate === 'false') {
-      this.settle();
+      this.#settle();
       const leaving = this.top();
       this.stack.push(screen);
       if (leaving && leaving !== screen) {
@@ -294,7 +294,7 @@ export class ViewManager {
   activateCurrentView(leaving: Screen | undefined, pushing: boolean): void {
     const arriving = this.top() as Screen;
     if (leaving === arriving) return;
-    this.settle();
+    this.#settle();
     if (!leaving) {
       bringOn(arriving);
       return;
@@ -341,7 +341,7 @@ export class ViewManager {
   }
 
   /** Runs the remaining phases of a transition in flight at once. */
-  settle(): void {
+  #settle(): void {
     if (!this.inFlight) return;
     clearTimeout(this.transitionInTimeout);
     clearTimeout(this.transitionOutTimeout);

@@ -99,7 +99,7 @@ export class HashRouter {
     this.#routeListeners.push(listener);
   }
 
-  getFragment(): string {
+  #getFragment(): string {
     return fragmentOf(window.location.href);
   }
 
@@ -110,7 +110,7 @@ export class HashRouter {
     window.addEventListener('hashchange', this.#checkUrl);
     window.addEventListener('popstate', this.#arrived);
     this.#noteEntry(0);
-    this.loadUrl();
+    this.#loadUrl();
   }
 
   /**
@@ -133,7 +133,7 @@ export class HashRouter {
 
   /** A step that lands on the fragment already routed brings no hash change to wait for. */
   #arrived = (): void => {
-    if (this.getFragment() === this.fragment) this.#steppingBack = false;
+    if (this.#getFragment() === this.fragment) this.#steppingBack = false;
   };
 
   /**
@@ -160,13 +160,13 @@ export class HashRouter {
   #checkUrl = (): void => {
     this.#steppingBack = false;
     this.#noteEntry();
-    if (this.getFragment() === this.fragment) return;
-    this.loadUrl();
+    if (this.#getFragment() === this.fragment) return;
+    this.#loadUrl();
   };
 
   /** Matches the current fragment against the routes; the first route that matches decides. */
-  loadUrl(): void {
-    const fragment = (this.fragment = this.getFragment());
+  #loadUrl(): void {
+    const fragment = (this.fragment = this.#getFragment());
     for (const { pattern, handler } of this.#handlers) {
       const match = pattern.exec(fragment);
       if (!match) continue;
@@ -195,7 +195,7 @@ export class HashRouter {
       window.location.hash = '#' + target;
     }
     if (this.#started) this.#noteEntry();
-    this.fragment = this.getFragment();
-    if (options.trigger) this.loadUrl();
+    this.fragment = this.#getFragment();
+    if (options.trigger) this.#loadUrl();
   }
 }

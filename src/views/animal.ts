@@ -76,14 +76,14 @@ export class AnimalView extends BaseView {
   override afterRender(): void {
     super.afterRender();
     this.createScrollView();
-    this.watchPressedRegions();
+    this.#watchPressedRegions();
   }
 
   /**
    * The tap recognizer marks a pressed region (an image map area, which cannot be styled)
    * with the pressed class; the outline drawn at the same place in the same order follows it.
    */
-  watchPressedRegions(): void {
+  #watchPressedRegions(): void {
     const map = this.$('map');
     if (!map) return;
     const areas = [...map.querySelectorAll('area')];
@@ -107,12 +107,12 @@ export class AnimalView extends BaseView {
     const content = this.$('.content');
     if (!content || !this.known()) return;
     const diagram = diagrams[this.key];
-    this.sizeInner(diagram.innerWidth, DIAGRAM_HEIGHT, 0);
-    new ResizeObserver(() => this.fitToScreen(content, diagram)).observe(content);
+    this.#sizeInner(diagram.innerWidth, DIAGRAM_HEIGHT, 0);
+    new ResizeObserver(() => this.#fitToScreen(content, diagram)).observe(content);
   }
 
   /** Gives the panned inner block its width and height and its offset from the left edge. */
-  sizeInner(width: number, height: number, left: number): void {
+  #sizeInner(width: number, height: number, left: number): void {
     const style = this.$('.scroller-inner')?.style;
     if (!style) return;
     style.width = width + 'px';
@@ -126,7 +126,7 @@ export class AnimalView extends BaseView {
    * A hidden screen has no size and keeps its last fit. `content` is the screen's content
    * block, whose changes of size call this.
    */
-  fitToScreen(content: HTMLElement, diagram: Diagram): void {
+  #fitToScreen(content: HTMLElement, diagram: Diagram): void {
     const scroller = this.$('.scroller');
     if (!scroller || content.clientHeight === 0) return;
     const below = this.$('.primals');
@@ -140,7 +140,7 @@ export class AnimalView extends BaseView {
     });
     content.classList.toggle(WHOLE_CLASS, fit.whole);
     content.style.setProperty('--diagram-scale', String(fit.scale));
-    this.sizeInner(fit.width, fit.height, fit.left);
+    this.#sizeInner(fit.width, fit.height, fit.left);
   }
 
   /** Every visit starts at the head end; the refresh runs once the screen has been laid out. */

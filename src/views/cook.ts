@@ -44,13 +44,13 @@ export class CookView extends BaseView {
   override display(options: DisplayOptions): void {
     super.display(options);
     this.render();
-    this.showStep(0);
+    this.#showStep(0);
     keepAwake();
     // Any change of fragment leaves cook mode: the screen may sleep again.
     window.addEventListener('hashchange', letSleep, { once: true });
   }
 
-  showStep(index: number): void {
+  #showStep(index: number): void {
     const steps = this.el.querySelectorAll<HTMLElement>('.cook-step');
     // The first step stands even for a recipe without a method: both buttons are then disabled.
     if (index !== 0 && !steps[index]) return;
@@ -62,7 +62,7 @@ export class CookView extends BaseView {
 
   /** The step before or after, by the button pressed. */
   turnStep(_event: Event, button: Element): void {
-    this.showStep(this.step + (button.matches('.next-step') ? 1 : -1));
+    this.#showStep(this.step + (button.matches('.next-step') ? 1 : -1));
   }
 
   startTimer(_event: Event, button: Element): void {
@@ -83,6 +83,6 @@ export class CookView extends BaseView {
     if (!from || !touch) return;
     const dx = touch.clientX - from.x;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(touch.clientY - from.y)) return;
-    this.showStep(this.step + (dx < 0 ? 1 : -1));
+    this.#showStep(this.step + (dx < 0 ? 1 : -1));
   }
 }

@@ -131,14 +131,14 @@ export class CutView extends BaseView {
     const cuts: SlideRecord[] = [];
     for (const cut of this.secondaries?.values() ?? []) {
       if (cut.name === options.secondary) this.cutIndex = cuts.length;
-      cuts.push(this.slideRecord(cut, options));
+      cuts.push(this.#slideRecord(cut, options));
     }
     this.cuts = cuts;
     const missing = missingCut(options.cuts, options.animal, options.primary, options.secondary);
     return missing ? { missing } : { cuts, first: this.openingIndex() };
   }
 
-  slideRecord(cut: CutRecord, options: DisplayOptions): SlideRecord {
+  #slideRecord(cut: CutRecord, options: DisplayOptions): SlideRecord {
     const animal = options.animal ?? '';
     const slide: SlideRecord = {
       cut,
@@ -169,10 +169,10 @@ export class CutView extends BaseView {
     if (!root) return;
     this.carousel = new Carousel(root, {
       loop: !this.options?.alternate,
-      onInit: (carousel) => this.carouselReady(carousel),
+      onInit: (carousel) => this.#carouselReady(carousel),
       onSettled: (carousel) => this.slideSettled(carousel),
-      canDrag: () => this.settledOnTop(),
-      onPress: () => this.buildNear(this.cutIndex),
+      canDrag: () => this.#settledOnTop(),
+      onPress: () => this.#buildNear(this.cutIndex),
     });
     const slides = this.carousel.slides();
     // The template built the opening card only.
@@ -180,11 +180,11 @@ export class CutView extends BaseView {
     const viewWatcher = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         viewWatcher.disconnect();
-        this.buildLater(this.pending);
+        this.#buildLater(this.pending);
       }
     });
     if (this.pending.length > 0) viewWatcher.observe(root);
-    this.watchers = [this.watchSlides(root, slides), viewWatcher];
+    this.watchers = [this.#watchSlides(root, slides), viewWatcher];
   }
 
   /**
@@ -192,12 +192,12 @@ export class CutView extends BaseView {
    * the frame after it lays that card out on its own, and goes on so until every card is
    * built. A render in the meantime starts a list of its own, and this one stops.
    */
-  buildLater(pending: number[]): void {
+  #buildLater(pending: number[]): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (pending !== this.pending || pending.length === 0) return;
         this.buildCard(pending[0]);
-        this.buildLater(pending);
+        this.#buildLater(pending);
       }),
     );
   }
@@ -206,7 +206,7 @@ export class CutView extends BaseView {
    * The card at `index` and the cards beside it, built at once where still empty; the card at
    * `index` (the one shown) gets its weight field, the first time it is shown.
    */
-  buildNear(index: number): void {
+  #buildNear(index: number): void {
     for (const i of [index, ...buildOrder(index, this.cuts?.length ?? 0).slice(0, 2)]) this.buildCard(i);
     const label = this.carousel?.slides()[index]?.querySelector('.roast-field');
     if (label && !label.querySelector('.roast-weight'))
@@ -228,7 +228,7 @@ export class CutView extends BaseView {
    * Each card scrolls on its own. One that has left the view entirely is scrolled back to its
    * top while nobody sees it, so a card swiped to always opens with its name in view.
    */
-  watchSlides(root: HTMLElement, slides: readonly HTMLElement[]): IntersectionObserver {
+  #watchSlides(root: HTMLElement, slides: readonly HTMLElement[]): IntersectionObserver {
     const watcher = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
@@ -258,12 +258,12 @@ export class CutView extends BaseView {
    * screen on its way out (back pressed 30 ms after an arrow, say) must leave the entry of
    * the screen coming in alone, and takes no drag.
    */
-  settledOnTop(): boolean {
+  #settledOnTop(): boolean {
     return this.displaying || (Application.router?.vm?.isOnTop(this) ?? true);
   }
 
   /** Opens on the current card, and makes a lone card impossible to drag. */
-  carouselReady(carousel: Carousel): void {
+  #carouselReady(carousel: Carousel): void {
     log(this.cutIndex);
     carousel.jumpTo(this.openingIndex(), 0, true);
     if (this.cuts?.length === 1) {
@@ -292,8 +292,8 @@ export class CutView extends BaseView {
     if (!cuts?.length) return;
     this.cutIndex = CutView.cutIndexFor(carousel.activeIndex, cuts.length);
     // A card moved to (with its weight field), and the cards beside it, are whole before the move is seen.
-    this.buildNear(this.cutIndex);
-    if (this.disableHistoryUpdate || !this.options || !this.settledOnTop()) return;
+    this.#buildNear(this.cutIndex);
+    if (this.disableHistoryUpdate || !this.options || !this.#settledOnTop()) return;
     const { animal, primary } = this.options;
     const fragment = cutFragment(animal ?? '', primary ?? '', cuts[this.cutIndex].cut.name);
     if (!inAddress(fragment)) Application.router?.navigate(fragment, { replace: true });
@@ -309,7 +309,7 @@ export class CutView extends BaseView {
 
   /** The delayed move is dropped when the screen has begun to leave in the meantime. */
   #moveLater(move: 'previous' | 'next'): void {
-    setTimeout(() => this.settledOnTop() && this.carousel?.[move](), ARROW_DELAY_MS);
+    setTimeout(() => this.#settledOnTop() && this.carousel?.[move](), ARROW_DELAY_MS);
   }
 
   pressSave(_event: Event, button: Element): void {

@@ -31,7 +31,7 @@ export class LegendView extends BaseView {
     // Inline display wins over the style sheet, which hides the back button on this screen.
     if (this.menuButton) this.menuButton.style.display = pushed ? 'none' : 'block';
     if (this.backButton) this.backButton.style.display = pushed ? 'block' : 'none';
-    this.showRow(options.qs?.[LEGEND_ROW_FLAG]);
+    this.#showRow(options.qs?.[LEGEND_ROW_FLAG]);
   }
 
   /**
@@ -40,7 +40,7 @@ export class LegendView extends BaseView {
    * legend's table, so a hand-typed fragment never reaches the selector engine. The scroll
    * waits for the view manager to show the screen: a hidden block cannot scroll.
    */
-  showRow(method: string | undefined): void {
+  #showRow(method: string | undefined): void {
     const rows = this.el.querySelectorAll<HTMLElement>('.legend > li');
     rows.forEach((row, i) => {
       const marked = legendRows[i]?.icon === method;

@@ -90,7 +90,7 @@ export class SearchView extends FrameView<FinderOptions> {
     return this.recipeCollection?.models.map((model) => model.attributes) ?? [];
   }
 
-  cutOf(recipe: RecipeRecord): CutRecord | undefined {
+  #cutOf(recipe: RecipeRecord): CutRecord | undefined {
     return this.matchedCuts.get(cutKey(recipe.meat, recipe.secondarycut));
   }
 
@@ -106,7 +106,7 @@ export class SearchView extends FrameView<FinderOptions> {
   find(query: FinderQuery): RecipeRecord[] {
     const used = Object.entries(query) as [FinderFilter['key'], string][];
     return this.recipes().filter((recipe) => {
-      const cut = this.cutOf(recipe);
+      const cut = this.#cutOf(recipe);
       return used.every(([key, choice]) => PASSES[key](choice, recipe, cut));
     });
   }

@@ -38,7 +38,7 @@ export class TimerTray extends View {
       this.full = true;
       this.render();
     };
-    document.addEventListener('visibilitychange', () => this.tick());
+    document.addEventListener('visibilitychange', () => this.#tick());
     this.render();
     return this;
   }
@@ -46,7 +46,7 @@ export class TimerTray extends View {
   render(): this {
     this.el.innerHTML = timerTrayTemplate({ timers: timers.list(), full: this.full });
     // The tick writes the clocks, rings what has run out and starts the ticking.
-    this.tick();
+    this.#tick();
     this.el.hidden = timers.list().length === 0 && !this.full;
     document.body.classList.toggle(TRAY_SHOWN_CLASS, !this.el.hidden);
     // Measured only while shown: a hidden bar costs start-up no layout.
@@ -57,7 +57,7 @@ export class TimerTray extends View {
   }
 
   /** Brings every clock up to date, rings what has run out, and ticks while a timer runs. */
-  tick(): void {
+  #tick(): void {
     for (const row of this.el.querySelectorAll<HTMLElement>('.timer-row')) {
       const timer = timers.list().find((t) => t.id === row.dataset.id);
       if (!timer) continue;
@@ -68,7 +68,7 @@ export class TimerTray extends View {
     }
     if (timers.due().length > 0) ring();
     if (timers.running()) {
-      this.ticking ??= setInterval(() => this.tick(), TICK_MS);
+      this.ticking ??= setInterval(() => this.#tick(), TICK_MS);
     } else {
       clearInterval(this.ticking);
       this.ticking = undefined;
