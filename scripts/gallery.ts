@@ -56,6 +56,10 @@ for (const [width, height] of SIZES) {
   await page.waitForSelector('.search-bar .text-input:not(.hidden)');
   await page.keyboard.type('bee');
   await page.waitForSelector('.search-bar .results:not([aria-busy]) a');
+  // The field fades and slides in: the picture is taken once it has come to rest.
+  await page.waitForFunction(
+    () => document.querySelector('.search-bar')?.getAnimations({ subtree: true }).length === 0,
+  );
   await page.screenshot({ path: `gallery/${width}x${height}-search.png` });
   await page.locator('#home .search-button').tap();
   await page.locator('#home .menu-button').tap();
